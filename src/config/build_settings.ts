@@ -1,0 +1,71 @@
+/** The settings one build of the app is made with; see app_config.json. */
+export interface BuildSettings {
+  readonly appName: string;
+  readonly baseUrl: string;
+  readonly containerDomain: string;
+  readonly staticFileHost: string;
+  readonly iconServiceUrl: string;
+  readonly iconApiToken: string;
+  readonly iconKitToken: string;
+  readonly diagramViewerScriptUrl: string;
+  readonly defaultNavigationLogo: string;
+  /** How long a request may wait for its reply; test builds shorten it. */
+  readonly requestTimeoutMs: number;
+}
+
+export const defaultRequestTimeoutMs = 20000;
+
+export class BuildSettingsError extends Error {
+  override name = 'BuildSettingsError';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(raw: Record<string, unknown>, key: string): string {
+  const value = raw[key];
+  if (value === undefined) throw new BuildSettingsError(`build setting "${key}" is missing`);
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new BuildSettingsError(`build setting "${key}" must be a non-empty string`);
+  }
+  return value;
+}
+
+function address(raw: Record<string, unknown>, key: string): string {
+  const value = text(raw, key);
+  if (!/^https?:\/\/[^/]/.test(value) || value.endsWith('/')) {
+    throw new BuildSettingsError(
+      `build setting "${key}" must be an http(s) address without a trailing slash`,
+    );
+  }
+  return value;
+}
+
+function positiveInteger(raw: Record<string, unknown>, key: string, fallback: number): number {
+  const value = raw[key] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
+    throw new BuildSettingsError(`build setting "${key}" must be a positive integer`);
+  }
+  return value;
+}
+
+/**
+ * Checks a decoded settings file and returns it typed. Runs when the app is built, so a
+ * missing or mistyped setting fails the build with the setting's name.
+ */
+export function parseBuildSettings(raw: unknown): BuildSettings {
+  if (!isRecord(raw)) throw new BuildSettingsError('build settings: expected a JSON object');
+  return {
+    appName: text(raw, 'appName'),
+    baseUrl: address(raw, 'baseUrl'),
+    containerDomain: text(raw, 'containerDomain'),
+    staticFileHost: address(raw, 'staticFileHost'),
+    iconServiceUrl: address(raw, 'iconServiceUrl'),
+    iconApiToken: text(raw, 'iconApiToken'),
+    iconKitToken: text(raw, 'iconKitToken'),
+    diagramViewerScriptUrl: address(raw, 'diagramViewerScriptUrl'),
+    defaultNavigationLogo: text(raw, 'defaultNavigationLogo'),
+    requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
+  };
+}
