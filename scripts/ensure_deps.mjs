@@ -6,8 +6,7 @@ import { join } from 'node:path';
 export function ensureDeps(root) {
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
-  const stale =
-    !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
+  const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
   if (stale) {
     console.log('Installing dependencies (npm ci)…');
     execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });

@@ -37,6 +37,8 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve(server));
+    server.listen(port, host, () => {
+      resolve(server);
+    });
   });
 }
