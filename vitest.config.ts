@@ -20,6 +20,25 @@ export default defineConfig((env) =>
         },
         {
           extends: true,
+          // Pre-bundled up front: a dependency found mid-run reloads the page and loads a
+          // second copy of React, which breaks the first run on a fresh clone.
+          optimizeDeps: {
+            include: [
+              'react',
+              'react/jsx-dev-runtime',
+              'react/jsx-runtime',
+              'react-dom',
+              'react-dom/client',
+              '@testing-library/react',
+              '@capacitor/core',
+              '@capacitor/preferences',
+              '@capacitor/network',
+              '@capacitor/status-bar',
+              '@capacitor/screen-orientation',
+              '@capacitor/app',
+              'lossless-json',
+            ],
+          },
           test: {
             name: 'browser',
             include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
