@@ -65,6 +65,11 @@ export default tseslint.config(
         { allowNumber: true, allowBoolean: true },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // State-machine handlers are async generators that may yield without awaiting.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-confusing-void-expression': 'off',
+      // Machines come out of the provider's registry, typed by the class they were made from.
+      '@typescript-eslint/no-unsafe-class-instance-assignment': 'off',
     },
     settings: { 'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
   },

@@ -23,7 +23,7 @@ class OtherBloc extends CounterBloc {}
 function Screen(props: { seen: number[] }) {
   const bloc = useBloc(CounterBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (next) => props.seen.push(next.value));
+  useBlocListener(bloc, (next: Count) => props.seen.push(next.value));
   // Sent before any passive effect, as a screen's first event would be.
   useLayoutEffect(() => {
     bloc.add(3);
@@ -65,9 +65,12 @@ describe('BlocProvider', () => {
   });
 
   it('closes its machines when it goes away', async () => {
-    let bloc: CounterBloc | undefined;
+    const grabbed: CounterBloc[] = [];
     function Grab() {
-      bloc = useBloc(CounterBloc);
+      const bloc = useBloc(CounterBloc);
+      useLayoutEffect(() => {
+        grabbed.push(bloc);
+      }, [bloc]);
       return null;
     }
     const view = render(
@@ -79,6 +82,6 @@ describe('BlocProvider', () => {
       view.unmount();
       await Promise.resolve();
     });
-    expect(bloc?.closed).toBe(true);
+    expect(grabbed.map((bloc) => bloc.closed)).toEqual([true]);
   });
 });
