@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { flagsPlugin } from './scripts/flags_plugin.ts';
 import { htmlSettingsPlugin } from './scripts/html_settings_plugin.ts';
 import { loadBuildSettings } from './scripts/load_build_settings.ts';
 
@@ -10,7 +11,7 @@ export default defineConfig(() => {
   const settings = loadBuildSettings(root);
   return {
     base: './',
-    plugins: [react(), htmlSettingsPlugin(root, settings)],
+    plugins: [react(), htmlSettingsPlugin(root, settings), flagsPlugin()],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
