@@ -1,4 +1,7 @@
+import { buildSettings } from '../config/app_config.ts';
 import { debugLog } from '../platform/debug_log.ts';
+import { base64OfUtf8, cvKeyFor } from './cv_key.ts';
+import { iconNameOf } from './icon_name.ts';
 
 /**
  * Conversion helpers shared across the app. One instance, `projectUtil`; the methods are
@@ -18,6 +21,25 @@ export class ProjectUtil {
         // the log itself is gone; nothing more can be reported
       }
     }
+  }
+
+  // ---- server access ----
+
+  /** The container-identity header value; built once per run by the request layer. */
+  getCvKey(): string {
+    return cvKeyFor(buildSettings.containerDomain);
+  }
+
+  /** Base64 of the container domain's UTF-8 bytes; "" if encoding fails. */
+  base64Encode(): string {
+    return base64OfUtf8(buildSettings.containerDomain);
+  }
+
+  /** The icon-kit name of a navigation item's icon text. */
+  iconName(text: string): string {
+    return iconNameOf(text, (line) => {
+      this.printP(line);
+    });
   }
 }
 
