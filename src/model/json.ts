@@ -36,7 +36,10 @@ export function decodeJson(text: string): JsonValue {
   try {
     return parse(text) as JsonValue;
   } catch (error) {
-    throw new FormatError('', `not JSON: ${error instanceof Error ? error.message : String(error)}`);
+    throw new FormatError(
+      '',
+      `not JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }
 
