@@ -1,0 +1,12 @@
+/** The kinds of link the device reports; "unknown" is a link whose kind it cannot tell. */
+export type LinkType = 'wifi' | 'cellular' | 'none' | 'unknown';
+
+export interface LinkStatus {
+  readonly connected: boolean;
+  readonly linkType: LinkType;
+}
+
+/** The network connectivity port: what link the device has right now. */
+export interface Connectivity {
+  status(): Promise<LinkStatus>;
+}

@@ -1,0 +1,25 @@
+import { Capacitor } from '@capacitor/core';
+import { webAssetBundle } from './asset_bundle_web.ts';
+import { mediaQueryBrightness } from './brightness_web.ts';
+import { capacitorConnectivity } from './connectivity_capacitor.ts';
+import { capacitorHttp } from './http_capacitor.ts';
+import { fetchHttp } from './http_fetch.ts';
+import { capacitorOrientation } from './orientation_capacitor.ts';
+import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
+import { installPlatformServices } from './services.ts';
+import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
+import { capacitorSystemBars } from './system_bars_capacitor.ts';
+
+/** Called once by the app entry, before anything else runs. */
+export function installDefaultPlatformServices(): void {
+  installPlatformServices({
+    http: Capacitor.isNativePlatform() ? capacitorHttp : fetchHttp,
+    connectivity: capacitorConnectivity,
+    settingsStorage: preferencesSettingsStorage,
+    assetBundle: webAssetBundle,
+    platformInfo: capacitorPlatformInfo,
+    orientation: capacitorOrientation,
+    systemBars: capacitorSystemBars,
+    brightness: mediaQueryBrightness,
+  });
+}

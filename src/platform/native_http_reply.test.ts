@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { nativeReplyBody } from './native_http_reply.ts';
+
+const text = (body: Uint8Array) => new TextDecoder().decode(body);
+
+describe('nativeReplyBody', () => {
+  it('decodes the Base64 the native client sends, line breaks and all', () => {
+    const bytes = Uint8Array.from({ length: 200 }, (_, index) => index);
+    const base64 = Buffer.from(bytes)
+      .toString('base64')
+      .replace(/(.{76})/g, '$1\n');
+    const reply = nativeReplyBody(base64, 200, { 'content-type': 'application/ld+json' }, 'ios');
+    expect(reply.body).toEqual(bytes);
+    expect(reply.headers['content-type']).toBe('application/ld+json');
+  });
+
+  it.each([
+    ['parsed JSON', { a: 'ü' }, 200, 'application/json; charset=iso-8859-1', 'ios', '{"a":"ü"}'],
+    ['JSON text', 'not json', 200, 'application/json', 'android', 'not json'],
+    [
+      'an Android error reply',
+      'Fehler ü',
+      500,
+      'text/plain; charset=latin1',
+      'android',
+      'Fehler ü',
+    ],
+  ])('writes %s back as UTF-8 and says so', (_case, data, status, contentType, platform, body) => {
+    const reply = nativeReplyBody(data, status, { 'content-type': contentType }, platform);
+    expect(text(reply.body)).toBe(body);
+    expect(reply.headers['content-type']).toMatch(/^[a-z/]+; charset=utf-8$/);
+  });
+
+  it('takes an iOS error reply as Base64 like any other', () => {
+    const reply = nativeReplyBody(btoa('gone'), 404, { 'content-type': 'text/html' }, 'ios');
+    expect(text(reply.body)).toBe('gone');
+  });
+});

@@ -1,0 +1,53 @@
+import type { AssetBundle } from './asset_bundle.ts';
+import type { PlatformBrightness } from './brightness.ts';
+import type { Connectivity } from './connectivity.ts';
+import { loggingDialogs, type Dialogs } from './dialogs.ts';
+import type { Http } from './http.ts';
+import type { Orientation } from './orientation.ts';
+import type { PlatformInfo } from './platform_info.ts';
+import type { SettingsStorage } from './settings_storage.ts';
+import type { SystemBars } from './system_bars.ts';
+
+/**
+ * The adapters core reaches the device through. The app entry installs the real ones
+ * (default_platform_services.ts); tests install real web adapters or stand-ins, so importing
+ * core never pulls in Capacitor.
+ */
+export interface PlatformServices {
+  readonly http: Http;
+  readonly connectivity: Connectivity;
+  readonly settingsStorage: SettingsStorage;
+  readonly assetBundle: AssetBundle;
+  readonly platformInfo: PlatformInfo;
+  readonly dialogs: Dialogs;
+  readonly orientation: Orientation;
+  readonly systemBars: SystemBars;
+  readonly brightness: PlatformBrightness;
+}
+
+let installed: Partial<PlatformServices> = { dialogs: loggingDialogs };
+
+/** Installs some adapters; returns a function that puts back the ones it replaced. */
+export function installPlatformServices(services: Partial<PlatformServices>): () => void {
+  const previous = installed;
+  installed = { ...installed, ...services };
+  return () => {
+    installed = previous;
+  };
+}
+
+function service<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  const adapter = installed[name];
+  if (adapter === undefined) throw new Error(`platform service "${name}" is not installed`);
+  return adapter;
+}
+
+export const httpClient = (): Http => service('http');
+export const connectivity = (): Connectivity => service('connectivity');
+export const settingsStorage = (): SettingsStorage => service('settingsStorage');
+export const assetBundle = (): AssetBundle => service('assetBundle');
+export const platformInfo = (): PlatformInfo => service('platformInfo');
+export const dialogs = (): Dialogs => service('dialogs');
+export const orientation = (): Orientation => service('orientation');
+export const systemBars = (): SystemBars => service('systemBars');
+export const platformBrightness = (): PlatformBrightness => service('brightness');
