@@ -1,0 +1,50 @@
+import { defineWrittenRecord } from './define_record.ts';
+import { bool, integer, nullKey, text } from './record_fields.ts';
+
+/**
+ * The signed-in user's profile. This client never reads one from JSON; the keys that hold
+ * no field are written as null so the JSON form keeps the profile's full shape.
+ */
+export class LoggedInUserInfoModel extends defineWrittenRecord({
+  '@context': nullKey(),
+  '@id': nullKey(),
+  '@type': nullKey(),
+  id: integer(),
+  email: nullKey(),
+  firstName: text(),
+  lastName: text(),
+  locale: nullKey(),
+  client: nullKey(),
+  status: nullKey(),
+  company: text(),
+  jobTitle: text(),
+  imageName: text(),
+  source: nullKey(),
+  isOnboarded: nullKey(),
+  isBlocked: nullKey(),
+  onboardedAt: nullKey(),
+  lastLoginAt: nullKey(),
+  isDisplayAsGuest: nullKey(),
+  isExposeEmail: bool(),
+  isAllowCommunication: bool(),
+  timezone: nullKey(),
+  relationManager: nullKey(),
+  isPwdGenerated: nullKey(),
+  isOnline: nullKey(),
+  isShowDisclaimer: nullKey(),
+  saLinkedin: text(),
+  saTwitter: text(),
+  saFacebook: nullKey(),
+  saInstagram: text(),
+  saYoutube: nullKey(),
+  country: nullKey(),
+  salutation: text(),
+  isConsiderSpeaker: nullKey(),
+  isConsiderModerator: nullKey(),
+  isNotificationAssign: bool(),
+  isNotificationChat: bool(),
+  isNotificationFollow: bool(),
+  glnNumber: text(),
+  roles: nullKey(),
+  userType: nullKey(),
+}) {}
