@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/app_config.ts';
 import { debugLog } from '../platform/debug_log.ts';
 import { base64OfUtf8, cvKeyFor } from './cv_key.ts';
+import { convertStringToDouble, hasColorToInt } from './design_value_parsing.ts';
 import { iconNameOf } from './icon_name.ts';
 
 /**
@@ -21,6 +22,23 @@ export class ProjectUtil {
         // the log itself is gone; nothing more can be reported
       }
     }
+  }
+
+  // ---- design values ----
+
+  /** A design colour ("#RRGGBB" or "#RRGGBBAA") in theme notation, "0x" and alpha first. */
+  hasColorToInt(text: string): string {
+    return hasColorToInt(text);
+  }
+
+  /** The number in a design size ("12px" → 12); `defaultValue` when there is none. */
+  convertStringToDouble(
+    text: string,
+    { defaultValue = 16.5 }: { defaultValue?: number } = {},
+  ): number {
+    return convertStringToDouble(text, defaultValue, (line) => {
+      this.printP(line);
+    });
   }
 
   // ---- server access ----
