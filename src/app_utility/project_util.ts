@@ -1,8 +1,10 @@
 import { buildSettings } from '../config/app_config.ts';
 import { debugLog } from '../platform/debug_log.ts';
+import { platformInfo, systemBars } from '../platform/services.ts';
 import { base64OfUtf8, cvKeyFor } from './cv_key.ts';
 import { convertStringToDouble, hasColorToInt } from './design_value_parsing.ts';
 import { iconNameOf } from './icon_name.ts';
+import { systemBarsStyleFor } from './system_bars_style.ts';
 
 /**
  * Conversion helpers shared across the app. One instance, `projectUtil`; the methods are
@@ -58,6 +60,21 @@ export class ProjectUtil {
     return iconNameOf(text, (line) => {
       this.printP(line);
     });
+  }
+
+  // ---- system bars ----
+
+  /** Styles the status and navigation bars; nothing on the web. Failures leave the bars be. */
+  statusBarColor(): void {
+    try {
+      const style = systemBarsStyleFor(platformInfo().platform());
+      if (style === null) return;
+      systemBars()
+        .setStyle(style)
+        .catch(() => undefined);
+    } catch {
+      // an adapter that is missing or throws at once is ignored like a refused style
+    }
   }
 }
 
