@@ -1,0 +1,236 @@
+import './toolkit.css';
+import {
+  createContext,
+  use,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type JSX,
+  type PointerEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { prefersReducedMotion } from './reduced_motion.ts';
+import { EdgeSwipe } from './stack_edge_swipe.ts';
+import { StackModel, type StackMotion } from './stack_model.ts';
+import { animateStack, clearStackStyles, type StackParts } from './stack_motion.ts';
+import type { StackNavigatorHandle, StackPage } from './stack_page.ts';
+
+export type { StackNavigatorHandle, StackPage } from './stack_page.ts';
+
+const StackContext = createContext<StackNavigatorHandle | null>(null);
+
+/** The navigator enclosing the caller. */
+export function useStackNavigator(): StackNavigatorHandle {
+  const handle = use(StackContext);
+  if (!handle) throw new Error('useStackNavigator is called outside a StackNavigator');
+  return handle;
+}
+
+export interface StackNavigatorProps {
+  /** Rendered at once, without animation; later changes of this prop are ignored. */
+  initialPages: StackPage[];
+  handleRef?: Ref<StackNavigatorHandle>;
+  label?: string;
+  /** Called after the number of pages has changed (not for the initial pages). */
+  onDepthChange?: (depth: number) => void;
+}
+
+type PageElements = RefObject<Map<number, HTMLDivElement>>;
+
+function partsOf(motion: StackMotion, pages: PageElements): StackParts | null {
+  const top = pages.current.get(motion.top.id);
+  const below = pages.current.get(motion.below.id);
+  if (!top || !below) return null;
+  return { top, below, dim: below.querySelector<HTMLElement>(':scope > .tk-stack-dim') };
+}
+
+function trailingSign(container: HTMLElement | null): 1 | -1 {
+  return container && getComputedStyle(container).direction === 'rtl' ? -1 : 1;
+}
+
+/** Focus goes to the page's first heading that can take it, else to the page itself. */
+function focusPage(page: HTMLElement): void {
+  for (const heading of page.querySelectorAll<HTMLElement>(
+    'h1, h2, h3, h4, h5, h6, [role="heading"]',
+  )) {
+    const shut = heading.closest('[inert], [hidden]');
+    if (shut && page.contains(shut)) continue;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    if (document.activeElement === heading) return;
+  }
+  page.focus({ preventScroll: true });
+}
+
+function makeSwipe(model: StackModel, pages: PageElements): EdgeSwipe {
+  let drag: StackMotion | null = null;
+  return new EdgeSwipe({
+    begin: () => {
+      if (!model.beginDrag()) return null;
+      drag = model.getSnapshot().motion;
+      const parts = drag ? partsOf(drag, pages) : null;
+      if (!parts) model.endDrag(1, false, false);
+      return parts;
+    },
+    isCurrent: () => drag !== null && model.getSnapshot().motion === drag,
+    finish: (progress, pops) => {
+      drag = null;
+      model.endDrag(progress, pops, !prefersReducedMotion());
+    },
+  });
+}
+
+/**
+ * A page stack. Covered pages stay mounted (state, scroll offsets and iframes kept) but are inert
+ * and hidden from assistive technology; a push slides the new page in from the trailing edge
+ * while the old one drifts a third and dims, and a swipe from the leading edge takes it back.
+ */
+export function StackNavigator({
+  initialPages,
+  handleRef,
+  label,
+  onDepthChange,
+}: StackNavigatorProps): JSX.Element {
+  const [model] = useState(() => new StackModel(initialPages));
+  const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const pageElements = useRef(new Map<number, HTMLDivElement>());
+
+  const handle = useMemo<StackNavigatorHandle>(
+    () => ({
+      push: (page) => {
+        model.push(page, !prefersReducedMotion());
+      },
+      pop: () => model.pop(!prefersReducedMotion()),
+      popUntilFirst: () => {
+        model.popUntilFirst(!prefersReducedMotion());
+      },
+      setPages: (pages) => {
+        model.setPages(pages);
+      },
+      depth: () => model.depth(),
+    }),
+    [model],
+  );
+  useImperativeHandle(handleRef, () => handle, [handle]);
+
+  // Made on the first touch of the edge strip: it reaches the page elements, known only then.
+  const swipeRef = useRef<EdgeSwipe | null>(null);
+  const swipe = (): EdgeSwipe => {
+    swipeRef.current ??= makeSwipe(model, pageElements);
+    return swipeRef.current;
+  };
+
+  const { entries, exiting, motion, focus } = snapshot;
+
+  useLayoutEffect(() => {
+    if (!motion) return;
+    const parts = partsOf(motion, pageElements);
+    if (!parts) return;
+    if (motion.kind === 'drag') {
+      return () => {
+        clearStackStyles(parts);
+      };
+    }
+    const to = motion.kind === 'pop' ? 0 : 1;
+    const sign = trailingSign(containerRef.current);
+    const stop = animateStack(parts, motion.from, to, sign, () => {
+      model.motionDone(motion);
+    });
+    return () => {
+      stop();
+      clearStackStyles(parts);
+    };
+  }, [motion, model]);
+
+  useLayoutEffect(() => {
+    const page = focus ? pageElements.current.get(focus.id) : undefined;
+    if (page) focusPage(page);
+  }, [focus]);
+
+  const depth = entries.length;
+  const reportedDepth = useRef(depth);
+  const onDepthChangeRef = useRef(onDepthChange);
+  useLayoutEffect(() => {
+    onDepthChangeRef.current = onDepthChange;
+  });
+  useEffect(() => {
+    if (reportedDepth.current === depth) return;
+    reportedDepth.current = depth;
+    onDepthChangeRef.current?.(depth);
+  }, [depth]);
+
+  const topId = entries[entries.length - 1]?.id;
+  const rendered = exiting ? [...entries, exiting] : entries;
+
+  const onStripDown = (event: PointerEvent<HTMLDivElement>) => {
+    const container = containerRef.current;
+    if (container) swipe().down(event, event.currentTarget, container);
+  };
+
+  return (
+    <StackContext value={handle}>
+      <div
+        ref={containerRef}
+        className="tk-stack"
+        role={label === undefined ? undefined : 'region'}
+        aria-label={label}
+      >
+        {rendered.map((entry) => {
+          const onTop = entry.id === topId;
+          const moving =
+            motion?.top.id === entry.id
+              ? 'top'
+              : motion?.below.id === entry.id
+                ? 'below'
+                : undefined;
+          return (
+            <div
+              key={entry.id}
+              ref={(element) => {
+                if (!element) return;
+                pageElements.current.set(entry.id, element);
+                return () => {
+                  if (pageElements.current.get(entry.id) === element) {
+                    pageElements.current.delete(entry.id);
+                  }
+                };
+              }}
+              className="tk-stack-page"
+              tabIndex={-1}
+              data-covered={onTop ? undefined : true}
+              data-motion={moving}
+              inert={!onTop}
+              aria-hidden={onTop ? undefined : true}
+              role={entry.page.label === undefined ? undefined : 'region'}
+              aria-label={entry.page.label}
+            >
+              {entry.page.element}
+              <div className="tk-stack-dim" />
+            </div>
+          );
+        })}
+        {depth > 1 && (
+          <div
+            className="tk-stack-edge"
+            onPointerDown={onStripDown}
+            onPointerMove={(event) => {
+              swipe().move(event);
+            }}
+            onPointerUp={(event) => {
+              swipe().up(event, event.currentTarget);
+            }}
+            onPointerCancel={(event) => {
+              swipe().cancel(event);
+            }}
+          />
+        )}
+      </div>
+    </StackContext>
+  );
+}
