@@ -29,12 +29,12 @@ export interface ReadableRecordClass<T extends FieldTable> extends RecordClass<T
 }
 
 function compileLayout<T extends FieldTable>(fields: T, options: RecordOptions<T>): RecordLayout {
-  const entries: LayoutEntry[] = Object.entries(fields).map(([name, spec]) => ({
+  const entries: LayoutEntry[] = Object.entries(fields).map(([name, field]) => ({
     name,
-    key: spec.key ?? name,
-    spec,
+    key: field.key ?? name,
+    field,
   }));
-  const written = entries.filter((entry) => entry.spec.kind !== 'accepted');
+  const written = entries.filter((entry) => entry.field.kind !== 'accepted');
   const order = options.writeOrder;
   const write =
     order === undefined
@@ -48,10 +48,10 @@ function compileLayout<T extends FieldTable>(fields: T, options: RecordOptions<T
     throw new Error('writeOrder must name every written field once');
   }
   return {
-    read: entries.filter((entry) => entry.spec.kind !== 'nullKey'),
+    read: entries.filter((entry) => entry.field.kind !== 'nullKey'),
     write,
     kept: entries
-      .filter((entry) => entry.spec.kind !== 'accepted' && entry.spec.kind !== 'nullKey')
+      .filter((entry) => entry.field.kind !== 'accepted' && entry.field.kind !== 'nullKey')
       .map((entry) => entry.name),
   };
 }

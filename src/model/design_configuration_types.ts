@@ -19,13 +19,13 @@ import {
   GenColorPrimary,
   GenFontTitle,
 } from './form_field_descriptors.ts';
-import { record, type RecordSpec } from './record_fields.ts';
+import { record, type RecordField } from './record_fields.ts';
 
 type Descriptor<K, Plain, Choice> = K extends Plain
-  ? RecordSpec<ContentSectionDomainVerification>
+  ? RecordField<ContentSectionDomainVerification>
   : K extends Choice
-    ? RecordSpec<GenFontTitle>
-    : RecordSpec<GenColorPrimary>;
+    ? RecordField<GenFontTitle>
+    : RecordField<GenColorPrimary>;
 
 /**
  * The descriptor fields of one tab: the named headings and plain fields, the named choice

@@ -28,9 +28,9 @@ function descriptorKinds() {
   const empty = DesignConfigurationTypes.layout.read;
   const schema: JsonObject = {};
   for (const tab of empty) {
-    if (tab.spec.kind !== 'record') throw new Error('tabs are records');
+    if (tab.field.kind !== 'record') throw new Error('tabs are records');
     schema[tab.key] = Object.fromEntries(
-      tab.spec.of.layout.read.map((entry) => [
+      tab.field.of.layout.read.map((entry) => [
         entry.key,
         decodeJson(JSON.stringify(anyDescriptor)),
       ]),

@@ -1,7 +1,7 @@
 import type { JsonObject } from './json.ts';
 
 /**
- * The declaration of a record: a table from field name to field spec, in the order the
+ * The declaration of a record: a table from field name to field declaration, in the order the
  * reader reads them. The generic reader and writer interpret it, and the record's type is
  * derived from it, so a record is written down exactly once.
  */
@@ -20,7 +20,7 @@ interface KeyOption {
   readonly key?: string;
 }
 
-export interface ScalarSpec<K extends ScalarKind = ScalarKind> extends KeyOption {
+export interface ScalarField<K extends ScalarKind = ScalarKind> extends KeyOption {
   readonly kind: K;
   /** Built-in default for an absent key only: a key present with JSON null reads null. */
   readonly ifAbsent?: ScalarValues[K];
@@ -28,57 +28,57 @@ export interface ScalarSpec<K extends ScalarKind = ScalarKind> extends KeyOption
   readonly ifAbsentOrNull?: ScalarValues[K];
 }
 
-export interface RecordSpec<R> extends KeyOption {
+export interface RecordField<R> extends KeyOption {
   readonly kind: 'record';
   readonly of: RecordType<R>;
 }
 
-export interface ListSpec<R> extends KeyOption {
+export interface ListField<R> extends KeyOption {
   readonly kind: 'list';
   readonly of: RecordType<R>;
 }
 
 /** A list of the record being declared: a class cannot name itself in its own base table. */
-export interface SelfListSpec extends KeyOption {
+export interface SelfListField extends KeyOption {
   readonly kind: 'selfList';
 }
 
-export interface TextListSpec extends KeyOption {
+export interface TextListField extends KeyOption {
   readonly kind: 'textList';
 }
 
 /** A JSON object kept as decoded; absent or null reads as a new empty map. */
-export interface MapSpec extends KeyOption {
+export interface MapField extends KeyOption {
   readonly kind: 'map';
 }
 
 /** A key whose value is type-checked and then dropped: neither kept nor written. */
-export interface AcceptedSpec extends KeyOption {
+export interface AcceptedField extends KeyOption {
   readonly kind: 'accepted';
   readonly type: ScalarKind;
 }
 
 /** A key that only the writer knows: always written as JSON null, never read. */
-export interface NullKeySpec extends KeyOption {
+export interface NullKeyField extends KeyOption {
   readonly kind: 'nullKey';
 }
 
-export type FieldSpec =
-  | ScalarSpec
-  | RecordSpec<object>
-  | ListSpec<object>
-  | SelfListSpec
-  | TextListSpec
-  | MapSpec
-  | AcceptedSpec
-  | NullKeySpec;
+export type FieldDeclaration =
+  | ScalarField
+  | RecordField<object>
+  | ListField<object>
+  | SelfListField
+  | TextListField
+  | MapField
+  | AcceptedField
+  | NullKeyField;
 
-export type FieldTable = Readonly<Record<string, FieldSpec>>;
+export type FieldTable = Readonly<Record<string, FieldDeclaration>>;
 
 export interface LayoutEntry {
   readonly name: string;
   readonly key: string;
-  readonly spec: FieldSpec;
+  readonly field: FieldDeclaration;
 }
 
 /** A table compiled once per record class: entries in reading order and in writing order. */
@@ -93,26 +93,26 @@ export interface RecordInstance {
   toJson(): JsonObject;
 }
 
-/** What a nested-record spec needs of a record class: to be built and to know its layout. */
+/** What a nested-record field needs of a record class: to be built and to know its layout. */
 export interface RecordType<R> {
   new (init?: Partial<R>): R;
   readonly layout: RecordLayout;
 }
 
-type Unkept = AcceptedSpec | NullKeySpec;
+type Unkept = AcceptedField | NullKeyField;
 
 type ValueOf<S, Self> =
-  S extends ScalarSpec<infer K>
+  S extends ScalarField<infer K>
     ? ScalarValues[K] | null
-    : S extends RecordSpec<infer R>
+    : S extends RecordField<infer R>
       ? R | null
-      : S extends ListSpec<infer R>
+      : S extends ListField<infer R>
         ? R[] | null
-        : S extends SelfListSpec
+        : S extends SelfListField
           ? Self[] | null
-          : S extends TextListSpec
+          : S extends TextListField
             ? string[] | null
-            : S extends MapSpec
+            : S extends MapField
               ? JsonObject | null
               : never;
 
@@ -124,27 +124,27 @@ export type FieldsOf<T extends FieldTable> = {
   >;
 };
 
-// ---- spec builders ----
+// ---- field builders ----
 
-type ScalarOptions<K extends ScalarKind> = Omit<ScalarSpec<K>, 'kind'>;
+type ScalarOptions<K extends ScalarKind> = Omit<ScalarField<K>, 'kind'>;
 
-export const text = (options: ScalarOptions<'string'> = {}): ScalarSpec<'string'> => ({
+export const text = (options: ScalarOptions<'string'> = {}): ScalarField<'string'> => ({
   kind: 'string',
   ...options,
 });
 
-export const integer = (options: ScalarOptions<'integer'> = {}): ScalarSpec<'integer'> => ({
+export const integer = (options: ScalarOptions<'integer'> = {}): ScalarField<'integer'> => ({
   kind: 'integer',
   ...options,
 });
 
 /** A number written with a fraction or an exponent: 16.0 qualifies, 16 does not. */
-export const float = (options: ScalarOptions<'float'> = {}): ScalarSpec<'float'> => ({
+export const float = (options: ScalarOptions<'float'> = {}): ScalarField<'float'> => ({
   kind: 'float',
   ...options,
 });
 
-export const bool = (options: ScalarOptions<'boolean'> = {}): ScalarSpec<'boolean'> => ({
+export const bool = (options: ScalarOptions<'boolean'> = {}): ScalarField<'boolean'> => ({
   kind: 'boolean',
   ...options,
 });
@@ -152,7 +152,7 @@ export const bool = (options: ScalarOptions<'boolean'> = {}): ScalarSpec<'boolea
 export const record = <R extends object>(
   of: RecordType<R>,
   options: KeyOption = {},
-): RecordSpec<R> => ({
+): RecordField<R> => ({
   kind: 'record',
   of,
   ...options,
@@ -161,38 +161,38 @@ export const record = <R extends object>(
 export const list = <R extends object>(
   of: RecordType<R>,
   options: KeyOption = {},
-): ListSpec<R> => ({
+): ListField<R> => ({
   kind: 'list',
   of,
   ...options,
 });
 
-export const selfList = (options: KeyOption = {}): SelfListSpec => ({
+export const selfList = (options: KeyOption = {}): SelfListField => ({
   kind: 'selfList',
   ...options,
 });
 
-export const textList = (options: KeyOption = {}): TextListSpec => ({
+export const textList = (options: KeyOption = {}): TextListField => ({
   kind: 'textList',
   ...options,
 });
 
-export const jsonMap = (options: KeyOption = {}): MapSpec => ({ kind: 'map', ...options });
+export const jsonMap = (options: KeyOption = {}): MapField => ({ kind: 'map', ...options });
 
-export const accepted = (type: ScalarKind, options: KeyOption = {}): AcceptedSpec => ({
+export const accepted = (type: ScalarKind, options: KeyOption = {}): AcceptedField => ({
   kind: 'accepted',
   type,
   ...options,
 });
 
-export const nullKey = (options: KeyOption = {}): NullKeySpec => ({ kind: 'nullKey', ...options });
+export const nullKey = (options: KeyOption = {}): NullKeyField => ({ kind: 'nullKey', ...options });
 
-/** One spec for each of many keys that share it: the design record's 145 strings are data. */
-export function sameFields<const K extends readonly string[], S extends FieldSpec>(
+/** One declaration for each of many keys that share it: the design record's 145 strings are data. */
+export function sameFields<const K extends readonly string[], S extends FieldDeclaration>(
   keys: K,
-  spec: (key: K[number]) => S,
+  declare: (key: K[number]) => S,
 ): { readonly [P in K[number]]: S } {
-  return Object.fromEntries(keys.map((key) => [key, spec(key)])) as {
+  return Object.fromEntries(keys.map((key) => [key, declare(key)])) as {
     readonly [P in K[number]]: S;
   };
 }

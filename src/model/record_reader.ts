@@ -1,6 +1,6 @@
 import { FormatError } from './format_error.ts';
 import { isIntegerText, isJsonNumber, isJsonObject, type JsonValue } from './json.ts';
-import type { FieldSpec, RecordType, ScalarKind, ScalarSpec } from './record_fields.ts';
+import type { FieldDeclaration, RecordType, ScalarKind, ScalarField } from './record_fields.ts';
 
 const expectedLabel: Record<ScalarKind | 'object' | 'array', string> = {
   string: 'string',
@@ -65,10 +65,10 @@ function checkScalar(kind: ScalarKind, value: JsonValue, path: string): string |
   throw mismatch(path, kind, value);
 }
 
-function readScalar(spec: ScalarSpec, value: JsonValue | undefined, path: string): unknown {
-  if (value === undefined) return spec.ifAbsent ?? spec.ifAbsentOrNull ?? null;
-  if (value === null) return spec.ifAbsentOrNull ?? null;
-  return checkScalar(spec.kind, value, path);
+function readScalar(field: ScalarField, value: JsonValue | undefined, path: string): unknown {
+  if (value === undefined) return field.ifAbsent ?? field.ifAbsentOrNull ?? null;
+  if (value === null) return field.ifAbsentOrNull ?? null;
+  return checkScalar(field.kind, value, path);
 }
 
 function readList<E>(
@@ -84,29 +84,29 @@ function readList<E>(
 const dropped = Symbol('dropped');
 
 function readField(
-  spec: FieldSpec,
+  field: FieldDeclaration,
   value: JsonValue | undefined,
   path: string,
   owner: RecordType<object>,
 ): unknown {
-  switch (spec.kind) {
+  switch (field.kind) {
     case 'string':
     case 'integer':
     case 'float':
     case 'boolean':
-      return readScalar(spec, value, path);
+      return readScalar(field, value, path);
     case 'accepted':
-      if (value !== undefined && value !== null) checkScalar(spec.type, value, path);
+      if (value !== undefined && value !== null) checkScalar(field.type, value, path);
       return dropped;
     case 'nullKey':
       return dropped;
   }
-  if (value === undefined || value === null) return spec.kind === 'map' ? {} : null;
-  switch (spec.kind) {
+  if (value === undefined || value === null) return field.kind === 'map' ? {} : null;
+  switch (field.kind) {
     case 'record':
-      return readRecord(spec.of, value, path);
+      return readRecord(field.of, value, path);
     case 'list':
-      return readList(value, path, (element, at) => readRecord(spec.of, element, at));
+      return readList(value, path, (element, at) => readRecord(field.of, element, at));
     case 'selfList':
       return readList(value, path, (element, at) => readRecord(owner, element, at));
     case 'textList':
@@ -130,7 +130,7 @@ export function readRecord<R extends object>(
   const fields: Record<string, unknown> = {};
   for (const entry of type.layout.read) {
     const raw = Object.hasOwn(value, entry.key) ? value[entry.key] : undefined;
-    const read = readField(entry.spec, raw, childPath(path, entry.key), type);
+    const read = readField(entry.field, raw, childPath(path, entry.key), type);
     if (read !== dropped) fields[entry.name] = read;
   }
   return new type(fields as Partial<R>);

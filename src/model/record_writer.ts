@@ -51,14 +51,14 @@ function listJson<E extends JsonValue>(
  */
 export function writeRecord(layout: RecordLayout, get: (name: string) => unknown): JsonObject {
   const json: JsonObject = {};
-  for (const { name, key, spec } of layout.write) {
+  for (const { name, key, field } of layout.write) {
     const value = get(name);
-    switch (spec.kind) {
+    switch (field.kind) {
       case 'string':
       case 'integer':
       case 'float':
       case 'boolean':
-        json[key] = scalarJson(spec.kind, value, name);
+        json[key] = scalarJson(field.kind, value, name);
         break;
       case 'textList':
         json[key] =
@@ -73,9 +73,9 @@ export function writeRecord(layout: RecordLayout, get: (name: string) => unknown
         break;
       default:
         if (value === null || value === undefined) break;
-        if (spec.kind === 'record') {
+        if (field.kind === 'record') {
           json[key] = recordJson(value, name);
-        } else if (spec.kind === 'map') {
+        } else if (field.kind === 'map') {
           if (!isJsonObject(value)) throw new TypeError(`${name}: not a JSON object`);
           json[key] = value;
         } else {

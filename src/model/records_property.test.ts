@@ -14,7 +14,7 @@ import {
 import { MyContainerModel } from './my_container_model.ts';
 import { Navigation } from './navigation.ts';
 import { PageInfoModel } from './page_info_model.ts';
-import type { FieldSpec, RecordInstance, RecordType } from './record_fields.ts';
+import type { FieldDeclaration, RecordInstance, RecordType } from './record_fields.ts';
 
 // Numbers are generated as text, so integers, floats and out-of-range values all occur.
 const integerNumber = fc
@@ -62,7 +62,7 @@ function recordDocument(type: AnyRecordType, depth: number): fc.Arbitrary<JsonVa
   const model: Record<string, fc.Arbitrary<JsonValue>> = {};
   for (const entry of entries) {
     model[entry.key] = fc.oneof(
-      { arbitrary: wellTyped(entry.spec, type, depth), weight: 10 * entries.length },
+      { arbitrary: wellTyped(entry.field, type, depth), weight: 10 * entries.length },
       { arbitrary: fc.constant(null), weight: 2 * entries.length },
       { arbitrary: anyJson, weight: 3 },
     );
@@ -80,10 +80,14 @@ function recordDocument(type: AnyRecordType, depth: number): fc.Arbitrary<JsonVa
     });
 }
 
-function wellTyped(spec: FieldSpec, owner: AnyRecordType, depth: number): fc.Arbitrary<JsonValue> {
+function wellTyped(
+  field: FieldDeclaration,
+  owner: AnyRecordType,
+  depth: number,
+): fc.Arbitrary<JsonValue> {
   const records = (type: AnyRecordType) =>
     fc.array(recordDocument(type, depth + 1), { maxLength: 2 });
-  switch (spec.kind) {
+  switch (field.kind) {
     case 'string':
       return anyString;
     case 'integer':
@@ -93,11 +97,11 @@ function wellTyped(spec: FieldSpec, owner: AnyRecordType, depth: number): fc.Arb
     case 'boolean':
       return fc.boolean();
     case 'accepted':
-      return spec.type === 'boolean' ? fc.boolean() : anyString;
+      return field.type === 'boolean' ? fc.boolean() : anyString;
     case 'record':
-      return recordDocument(spec.of, depth + 1);
+      return recordDocument(field.of, depth + 1);
     case 'list':
-      return records(spec.of);
+      return records(field.of);
     case 'selfList':
       return records(owner);
     case 'textList':
