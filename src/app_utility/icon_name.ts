@@ -11,7 +11,7 @@ export function iconNameOf(text: string, report: (line: string) => void): string
     const blank = name.lastIndexOf(' ');
     if (blank >= 0) name = name.slice(0, blank);
   } catch (error) {
-    report(`icon name of ${String(text)}: ${String(error)}`);
+    report(`icon name of ${text}: ${String(error)}`);
   }
   return name;
 }

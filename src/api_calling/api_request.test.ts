@@ -1,0 +1,217 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../demo_server/server.ts';
+import { appString } from '../app_utility/app_string.ts';
+import { MainBloc } from '../bloc/main_bloc/main_bloc.ts';
+import { HydraMember } from '../model/index.ts';
+import { captureDebugLog } from '../testing/capture_log.ts';
+import { installNodePlatformServices } from '../testing/node_platform_services.ts';
+import { countingScreenContext } from '../testing/recording_dialogs.ts';
+import { ApiRequest } from './api_request.ts';
+import { ApiRequestMain } from './api_request_main.ts';
+import * as app from './app_api_function.ts';
+
+const log = captureDebugLog();
+let server: DemoServer;
+let services: ReturnType<typeof installNodePlatformServices>;
+const context = countingScreenContext();
+const wentWrong = 'Something went wrong please try again';
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+/** A new run of the app with these settings stored on the device. */
+function startRun(stored: Record<string, string> = {}): ApiRequest {
+  services = installNodePlatformServices({ storedTexts: stored });
+  return new ApiRequest(new ApiRequestMain({ baseUrl: server.url }), {
+    staticFileHost: server.url,
+  });
+}
+
+beforeEach(() => {
+  MainBloc.selectedLanguage = 'en';
+  MainBloc.hydraMember = new HydraMember({ atId: '/my-container/42' });
+});
+
+afterEach(() => {
+  services.restore();
+  server.reset();
+  MainBloc.selectedLanguage = undefined;
+  MainBloc.hydraMember = undefined;
+});
+
+const lastRequest = () => server.requests().at(-1);
+
+describe('getMyContainerAppDomain', () => {
+  it.each(['en', ''])('asks for the first page of 10 (selected language %j)', async (language) => {
+    MainBloc.selectedLanguage = language;
+    const reply = await startRun().getMyContainerAppDomain();
+    expect(reply?.status).toBe(true);
+    expect(lastRequest()).toMatchObject({
+      method: 'GET',
+      path: '/my-container?page=1&itemsPerPage=10',
+      headers: { 'content-type': 'application/ld+json', accept: 'application/ld+json' },
+    });
+  });
+
+  it('sends nothing before the selected language is set', async () => {
+    MainBloc.selectedLanguage = undefined;
+    await expect(startRun().getMyContainerAppDomain()).resolves.toBeUndefined();
+    expect(server.requests()).toEqual([]);
+    expect(log.lines).toContain('getMyContainerAppDomain: the selected language is not set');
+  });
+});
+
+describe('getAppInfoPage', () => {
+  it('asks for the page in the selected language, with no Accept of its own', async () => {
+    MainBloc.selectedLanguage = 'ar';
+    const reply = await startRun().getAppInfoPage(context, 'home');
+    expect(reply?.status).toBe(true);
+    expect(JSON.parse(reply?.responseData ?? '')).toHaveProperty('title');
+    const request = lastRequest();
+    expect(request?.path).toBe('/app-info-page/home?locale=ar');
+    expect(request?.headers['content-type']).toBe('application/ld+json');
+    expect(request?.headers['accept']).toBe('*/*');
+  });
+
+  it('reports a page the back end does not have as a failure', async () => {
+    const reply = await startRun().getAppInfoPage(context, 'no-such-page');
+    expect(reply?.toJson()).toEqual({
+      status: false,
+      message: wentWrong,
+      statusCode: 404,
+      responseData: '',
+    });
+  });
+
+  it('shows the blocking pop-up when the request cannot be built', async () => {
+    MainBloc.selectedLanguage = undefined;
+    await expect(startRun().getAppInfoPage(context, 'home')).resolves.toBeUndefined();
+    expect(server.requests()).toEqual([]);
+    const [dialog] = services.dialogs.shown;
+    expect(dialog).toMatchObject({
+      context,
+      isBlocking: true,
+      title: appString.appName,
+      message: 'No Data Found',
+    });
+    const dialogContext = countingScreenContext();
+    dialog?.pressOk(dialogContext);
+    expect(dialogContext.pops()).toBe(1);
+  });
+});
+
+describe('getTranslationsApi', () => {
+  it.each([
+    ['/my-container/42', '/static/translations/42/de.json', true],
+    ['42', '/static/translations/42/de.json', true],
+    ['', '/static/translations//de.json', false],
+  ])('takes the container id from "@id" %j', async (atId, path, ok) => {
+    MainBloc.hydraMember = new HydraMember({ atId });
+    MainBloc.selectedLanguage = 'de';
+    const api = startRun();
+    const reply = await api.getTranslationsApi();
+    expect(reply?.status).toBe(ok);
+    expect(lastRequest()?.path).toBe(path);
+    expect(lastRequest()?.headers['accept']).toBe('application/ld+json');
+  });
+
+  it.each([
+    [{}, ''],
+    // The background refresh caches the stored token without its prefix, and it goes so.
+    [{ access_token: 's:user-token' }, 'user-token'],
+  ])('sends the cached credential as it is (stored %o)', async (stored, authorization) => {
+    const api = startRun(stored);
+    await api.getMyContainerAppDomain();
+    await api.getTranslationsApi();
+    expect(lastRequest()?.headers['authorization']).toBe(authorization);
+  });
+
+  it('stays silent without a container record', async () => {
+    MainBloc.hydraMember = undefined;
+    await expect(startRun().getTranslationsApi()).resolves.toBeUndefined();
+    expect(server.requests()).toEqual([]);
+    expect(services.dialogs.shown).toEqual([]);
+    expect(log.lines).toContainEqual(
+      expect.stringMatching(/^getTranslationsApi: Error: the container record/),
+    );
+  });
+});
+
+describe('changeLanguageApi', () => {
+  it.each([
+    // "Bearer " and nothing: HTTP drops the trailing blank of a header value on the wire.
+    [{}, 'Bearer'],
+    [{ access_token: 's:user-token' }, 'Bearer user-token'],
+  ])('puts the new locale on the profile (stored %o)', async (stored, authorization) => {
+    const reply = await startRun(stored).changeLanguageApi(context, 7, { locale: 'de' });
+    expect(reply?.toJson()).toEqual({
+      status: true,
+      message: 'Profile updated',
+      statusCode: 200,
+      responseData: '{"status":200,"message":"Profile updated"}',
+    });
+    expect(lastRequest()).toMatchObject({
+      method: 'PUT',
+      path: '/api/users/7/change-profile?locale=de',
+      body: '{"locale":"de"}',
+      headers: {
+        authorization,
+        'content-type': 'application/ld+json; charset=utf-8',
+        accept: 'application/ld+json',
+      },
+    });
+    expect(log.lines).toContain('change language path: /api/users/7/change-profile?locale=de');
+    expect(log.lines.filter((line) => line.includes('user-token'))).toEqual([]);
+  });
+
+  it('shows the pop-up for a body without a locale', async () => {
+    const api = startRun();
+    await expect(api.changeLanguageApi(context, 7, { language: 'de' })).resolves.toBeUndefined();
+    expect(server.requests()).toEqual([]);
+    expect(services.dialogs.shown).toHaveLength(1);
+  });
+
+  it('hands on the failure of the request itself', async () => {
+    server.setSwitches({ routes: { profile: { status: 403 } } });
+    const reply = await startRun().changeLanguageApi(context, 7, { locale: 'de' });
+    expect(reply?.toJson()).toEqual({
+      status: false,
+      message: 'Demo error 403',
+      statusCode: 403,
+      responseData: '',
+    });
+    expect(services.dialogs.shown).toEqual([]);
+  });
+});
+
+describe('token', () => {
+  it.each([
+    ['nothing stored, empty cache', {}, '', 'Bearer '],
+    ['a stored token, empty cache', { access_token: 's:abc' }, '', 'Bearer abc'],
+    ['a stored token, cached without prefix', { access_token: 's:abc' }, 'abc', 'Bearer abc'],
+    ['a cache of "Bearer" alone', { access_token: 's:abc' }, 'Bearer', 'Bearer abc'],
+    ['a full cache', { access_token: 's:abc' }, 'Bearer other', 'Bearer other'],
+  ])('%s', async (_case, stored, cached, expected) => {
+    const api = startRun(stored);
+    await api.getMyContainerAppDomain();
+    api.authToken = cached;
+    await expect(api.token(false)).resolves.toBe(expected);
+    expect(api.authToken).toBe(expected);
+  });
+});
+
+describe('configureApi', () => {
+  it('points the app-wide instances at another back end, as a new run', async () => {
+    const before = app.apiRequestMain.headers['cv-key'];
+    startRun();
+    app.configureApi({ baseUrl: server.url, staticFileHost: server.url });
+    await app.apiRequest.getMyContainerAppDomain();
+    expect(lastRequest()?.headers['cv-key']).toBe(app.apiRequestMain.headers['cv-key']);
+    expect(app.apiRequestMain.headers['cv-key']).not.toBe(before);
+  });
+});

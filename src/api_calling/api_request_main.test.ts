@@ -1,0 +1,279 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer, type RouteName } from '../../demo_server/server.ts';
+import { buildSettings } from '../config/app_config.ts';
+import { installPlatformServices } from '../platform/services.ts';
+import { captureDebugLog } from '../testing/capture_log.ts';
+import { installNodePlatformServices } from '../testing/node_platform_services.ts';
+import { ApiRequestMain } from './api_request_main.ts';
+import type { ResponseWrapper } from './response_wrapper.ts';
+
+const log = captureDebugLog();
+let server: DemoServer;
+let services: ReturnType<typeof installNodePlatformServices>;
+let closedPortUrl: string;
+
+beforeAll(async () => {
+  services = installNodePlatformServices();
+  server = await startDemoServer({ port: 0 });
+  const closed = await startDemoServer({ port: 0 });
+  closedPortUrl = closed.url;
+  await closed.close();
+});
+
+afterEach(() => {
+  server.reset();
+  services.connectivity.link = { connected: true, linkType: 'wifi' };
+});
+
+afterAll(async () => {
+  services.restore();
+  await server.close();
+});
+
+const noInternet = 'No internet connection available. Please check your network!';
+const checkConnection = 'Please check internet connection';
+const wentWrong = 'Something went wrong please try again';
+const apiToken = buildSettings.iconApiToken;
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+/** One request of each method, to a route of the demo back end. */
+function call(method: Method, baseUrl: string, timeoutMs?: number): Promise<ResponseWrapper> {
+  const main = new ApiRequestMain({ baseUrl, ...(timeoutMs === undefined ? {} : { timeoutMs }) });
+  if (method === 'GET') return main.apiRequestGet({}, '/my-container?page=1&itemsPerPage=10');
+  if (method === 'POST') return main.apiRequestPost(`Bearer ${apiToken}`, `${baseUrl}/icons/token`);
+  return main.apiRequestPut(
+    'Bearer user-token',
+    '{"locale":"de"}',
+    { 'Content-type': 'application/ld+json' },
+    '/api/users/7/change-profile?locale=de',
+  );
+}
+
+const route: Record<Method, RouteName> = { GET: 'container', POST: 'iconToken', PUT: 'profile' };
+
+describe('checkInternetConnection', () => {
+  it.each([
+    [{ connected: true, linkType: 'wifi' }, true, 'Connected to WiFi'],
+    [{ connected: true, linkType: 'cellular' }, true, 'Connected to Mobile Network'],
+    // Ethernet, a VPN, or a browser that cannot tell: still a working link.
+    [{ connected: true, linkType: 'unknown' }, true, 'Connected to Network'],
+    [{ connected: false, linkType: 'none' }, false, checkConnection],
+  ] as const)('%o gives %s', async (link, status, message) => {
+    services.connectivity.link = link;
+    const result = await new ApiRequestMain().checkInternetConnection();
+    expect(result.toJson()).toEqual({ status, message, statusCode: 1000, responseData: '' });
+    expect(log.lines).toEqual([
+      status ? message : 'Unable to connect. Please Check Internet Connection',
+    ]);
+  });
+
+  it('counts a device that cannot be asked as no link', async () => {
+    const restore = installPlatformServices({
+      connectivity: { status: () => Promise.reject(new Error('no plugin')) },
+    });
+    const result = await new ApiRequestMain().checkInternetConnection();
+    restore();
+    expect(result.status).toBe(false);
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    ['GET', -2000],
+    ['POST', -1000],
+    ['PUT', -2000],
+  ] as const)('%s without a link sends nothing and reports %i', async (method, statusCode) => {
+    services.connectivity.link = { connected: false, linkType: 'none' };
+    const result = await call(method, server.url);
+    expect(result.toJson()).toEqual({
+      status: false,
+      message: noInternet,
+      statusCode,
+      responseData: '',
+    });
+    expect(log.lines.at(-1)).toBe(noInternet);
+    expect(server.requests()).toEqual([]);
+  });
+
+  describe.each(['GET', 'POST', 'PUT'] as const)('%s', (method) => {
+    const connectionProblem = {
+      status: false,
+      message: checkConnection,
+      statusCode: -1000,
+      responseData: '',
+    };
+
+    it('to a closed port is a connection problem', async () => {
+      expect((await call(method, closedPortUrl)).toJson()).toEqual(connectionProblem);
+      expect(log.lines.at(-1)).toBe(checkConnection);
+    });
+
+    it('whose connection is dropped is a connection problem', async () => {
+      server.setSwitches({ routes: { [route[method]]: { dropConnection: true } } });
+      expect((await call(method, server.url)).toJson()).toEqual(connectionProblem);
+    });
+
+    it('answered after the time limit is a connection problem', async () => {
+      server.setSwitches({ routes: { [route[method]]: { latencyMs: 2000 } } });
+      expect((await call(method, server.url, 150)).toJson()).toEqual(connectionProblem);
+      expect(log.lines.at(-1)).toBe(checkConnection);
+    });
+  });
+
+  it.each([
+    ['GET', 500, { status: false, message: wentWrong, statusCode: 500 }],
+    ['GET', 404, { status: false, message: wentWrong, statusCode: 404 }],
+    ['POST', 401, { status: false, message: 'Demo error 401', statusCode: 401 }],
+    ['POST', 201, { status: false, message: 'Demo error 201', statusCode: 201 }],
+    ['PUT', 400, { status: false, message: 'Demo error 400', statusCode: 400 }],
+    ['PUT', 500, { status: false, message: 'Demo error 500', statusCode: 500 }],
+  ] as const)('%s answered with status %i fails with no data', async (method, status, expected) => {
+    server.setSwitches({ routes: { [route[method]]: { status } } });
+    expect((await call(method, server.url)).toJson()).toEqual({ ...expected, responseData: '' });
+    if (method === 'GET') expect(log.lines.at(-1)).toBe(`Error in requested api: ${status}`);
+  });
+
+  it('a GET hands on a body it cannot read as it came; POST and PUT fail on it', async () => {
+    server.setSwitches({
+      routes: Object.fromEntries(
+        Object.values(route).map((name) => [name, { malformedBody: true }]),
+      ),
+    });
+    const get = await call('GET', server.url);
+    expect(get.status).toBe(true);
+    expect(get.responseData.length).toBeGreaterThan(0);
+    expect(() => JSON.parse(get.responseData) as unknown).toThrow();
+
+    expect((await call('POST', server.url)).toJson()).toEqual({
+      status: false,
+      message: wentWrong,
+      statusCode: 1000,
+      responseData: '',
+    });
+    expect(log.lines.at(-1)).toMatch(
+      /^Error in requested api: that FormatError: not JSON: .+ {2}FormatError/s,
+    );
+
+    const put = await call('PUT', server.url);
+    expect(put.toJson()).toEqual({
+      status: false,
+      message: expect.stringMatching(/^FormatError: not JSON: /) as unknown,
+      statusCode: 1000,
+      responseData: '',
+    });
+    expect(log.lines.at(-1)).toBe(`Error in requested api: ${put.message}`);
+  });
+
+  it('a malformed address is a failure of its own, not a connection problem', async () => {
+    const main = new ApiRequestMain({ baseUrl: 'http://[bad' });
+    expect((await main.apiRequestGet({}, '/x')).toJson()).toEqual({
+      status: false,
+      message: wentWrong,
+      statusCode: 1000,
+      responseData: '',
+    });
+    expect(log.lines.at(-1)).toMatch(/^Error in requested api: TypeError/);
+  });
+
+  it('each method succeeds with the reply text', async () => {
+    const get = await call('GET', server.url);
+    // The collection comes as application/ld+json without a charset: UTF-8 all the same.
+    expect(get.toJson()).toMatchObject({ status: true, message: '', statusCode: 200 });
+    expect(get.responseData).toContain('العربية');
+    expect(get.responseData).toContain('中文');
+
+    const post = await call('POST', server.url);
+    expect(post.toJson()).toMatchObject({ status: true, message: '', statusCode: 200 });
+    expect(JSON.parse(post.responseData)).toHaveProperty('access_token');
+
+    expect((await call('PUT', server.url)).toJson()).toEqual({
+      status: true,
+      message: 'Profile updated',
+      statusCode: 200,
+      responseData: '{"status":200,"message":"Profile updated"}',
+    });
+  });
+});
+
+describe('request headers', () => {
+  const cvKey = /^([A-Za-z]{6})ZGVtby5jb3J2YW5lLnRlc3Q=\1$/;
+
+  it('carry one identity value per run, and a new one in the next run', async () => {
+    await call('GET', server.url);
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    await main.apiRequestGet({}, '/my-container');
+    await main.apiRequestPut(undefined, '{}', {}, '/api/users/1/change-profile?locale=en');
+    const [first, second, third] = server.requests().map((request) => request.headers['cv-key']);
+    expect(second).toMatch(cvKey);
+    expect(third).toBe(second);
+    expect(first).toMatch(cvKey);
+    expect(first).not.toBe(second);
+    expect(main.headers).toEqual({ 'cv-key': second });
+  });
+
+  it('add the credential, then the caller headers, and keep nothing for the next request', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    await main.apiRequestGet(
+      { Authorization: 'Bearer from-headers', Accept: 'application/ld+json' },
+      '/my-container',
+      {
+        authorization: 'Bearer from-argument',
+      },
+    );
+    await main.apiRequestPut(
+      'Bearer put-token',
+      '{"locale":"zh","name":"Grüße"}',
+      { 'Content-type': 'application/ld+json' },
+      '/api/users/3/change-profile?locale=zh',
+    );
+    await main.apiRequestGet({}, '/my-container');
+    const [get, put, bare] = server.requests();
+    expect(get?.headers).toMatchObject({
+      authorization: 'Bearer from-headers',
+      accept: 'application/ld+json',
+    });
+    expect(put?.headers).toMatchObject({
+      authorization: 'Bearer put-token',
+      'content-type': 'application/ld+json; charset=utf-8',
+    });
+    expect(put?.body).toBe('{"locale":"zh","name":"Grüße"}');
+    expect(bare?.headers).not.toHaveProperty('authorization');
+    expect(bare?.headers['accept']).toBe('*/*');
+  });
+
+  it('send POST fields as a UTF-8 form', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    await main.apiRequestPost('Bearer x', `${server.url}/icons`, { query: '{ a  "b" ü }' });
+    const [post] = server.requests();
+    expect(post?.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(new URLSearchParams(post?.body).get('query')).toBe('{ a  "b" ü }');
+  });
+});
+
+describe('log lines', () => {
+  it('name the address of a GET twice', async () => {
+    const url = `${server.url}/my-container?page=1&itemsPerPage=10`;
+    await call('GET', server.url);
+    expect(log.lines).toEqual(['Connected to WiFi', `full url of request === ${url}`, url]);
+  });
+
+  it('show a POST with its credential, fields and reply masked', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    const token = await main.apiRequestPost(`Bearer ${apiToken}`, `${server.url}/icons/token`);
+    const accessToken = (JSON.parse(token.responseData) as { access_token: string }).access_token;
+    await main.apiRequestPost(`Bearer ${accessToken}`, `${server.url}/icons`, {
+      query: `kit (token: "${buildSettings.iconKitToken}")`,
+    });
+    const request = `url ======= ${server.url}/icons/token , header ==== {cv-key: ${main.headers['cv-key'] ?? ''}, authorization: <masked, ${apiToken.length + 7} characters>} , body ======= null`;
+    expect(log.lines.slice(0, 3)).toEqual([
+      'Connected to WiFi',
+      request,
+      `${request} , response ===== <masked, ${token.responseData.length} characters>`,
+    ]);
+    expect(log.lines.at(-2)).toMatch(/ , body ======= \{query: <masked, \d+ characters>\}$/);
+    for (const secret of [apiToken, accessToken, buildSettings.iconKitToken]) {
+      expect(log.lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,266 @@
+import { appString } from '../app_utility/app_string.ts';
+import { projectUtil } from '../app_utility/project_util.ts';
+import { buildSettings } from '../config/app_config.ts';
+import { FormatError } from '../model/format_error.ts';
+import { decodeJson, isJsonObject } from '../model/json.ts';
+import type { LinkStatus } from '../platform/connectivity.ts';
+import { HttpConnectionError, type HttpReply, type HttpRequest } from '../platform/http.ts';
+import { connectivity, httpClient } from '../platform/services.ts';
+import { ConstantC } from './api_constant.ts';
+import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
+import { decodeReplyText } from './reply_text.ts';
+import { ParserBasic } from './response_basic_pars_wrapper.ts';
+import { ResponseWrapper } from './response_wrapper.ts';
+
+export interface ApiRequestMainOptions {
+  /** Scheme and host of the back end; the build setting by default. */
+  readonly baseUrl?: string;
+  /** How long a request waits for its reply; the build setting (20 s) by default. */
+  readonly timeoutMs?: number;
+}
+
+type HeaderMap = Readonly<Record<string, string>>;
+
+class TimeLimitError extends Error {
+  override name = 'TimeLimitError';
+}
+
+/** Adds headers in order; a later one replaces an earlier one of the same name in any case. */
+function mergeHeaders(base: HeaderMap, extra: HeaderMap): Record<string, string> {
+  const merged = new Map<string, [string, string]>();
+  for (const [name, value] of [...Object.entries(base), ...Object.entries(extra)]) {
+    merged.delete(name.toLowerCase());
+    merged.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(merged.values());
+}
+
+function withUtf8ContentType(headers: HeaderMap): HeaderMap {
+  const result = { ...headers };
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() === 'content-type' && !/;\s*charset\s*=/i.test(value)) {
+      result[name] = `${value}; charset=utf-8`;
+    }
+  }
+  return result;
+}
+
+function isConnectionProblem(error: unknown): boolean {
+  return error instanceof HttpConnectionError || error instanceof TimeLimitError;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** A POST or PUT reply: a JSON object read together with the reply's HTTP status. */
+function parsedReply(text: string, httpStatus: number): ResponseWrapper {
+  const decoded = decodeJson(text);
+  if (!isJsonObject(decoded)) throw new FormatError('', 'the reply is not a JSON object');
+  const parsed = ParserBasic.fromJson(decoded, httpStatus);
+  return new ResponseWrapper(
+    parsed.status,
+    parsed.message,
+    parsed.statusCode,
+    parsed.status ? text : '',
+  );
+}
+
+/**
+ * The only place that talks HTTP. Every request carries the container-identity header, waits
+ * at most the time limit, and ends as a ResponseWrapper: no request operation ever throws.
+ */
+export class ApiRequestMain {
+  /** The base header set; each request starts from a fresh copy of it. */
+  readonly headers: HeaderMap;
+  private readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: ApiRequestMainOptions = {}) {
+    this.baseUrl = options.baseUrl ?? ConstantC.baseUrl;
+    this.timeoutMs = options.timeoutMs ?? buildSettings.requestTimeoutMs;
+    // Built once: the same value identifies this run of the app on every request.
+    this.headers = Object.freeze({ 'cv-key': projectUtil.getCvKey() });
+  }
+
+  async checkInternetConnection(): Promise<ResponseWrapper> {
+    let link: LinkStatus;
+    try {
+      link = await connectivity().status();
+    } catch (error) {
+      projectUtil.printP(`network link unknown: ${String(error)}`);
+      link = { connected: false, linkType: 'none' };
+    }
+    if (!link.connected) {
+      projectUtil.printP('Unable to connect. Please Check Internet Connection');
+      return new ResponseWrapper(false, ConstantC.checkInternetConnection, 1000, '');
+    }
+    // Ethernet, a VPN or a browser that cannot tell its link type still has a working link.
+    const message =
+      link.linkType === 'cellular'
+        ? 'Connected to Mobile Network'
+        : link.linkType === 'wifi'
+          ? 'Connected to WiFi'
+          : 'Connected to Network';
+    projectUtil.printP(message);
+    return new ResponseWrapper(true, message, 1000, '');
+  }
+
+  async apiRequestGet(
+    headers: HeaderMap,
+    path: string,
+    options: { readonly authorization?: string; readonly isFullUrl?: boolean } = {},
+  ): Promise<ResponseWrapper> {
+    if (!(await this.checkInternetConnection()).status) {
+      return this.noInternet(ConstantC.noInternetCode);
+    }
+    try {
+      const url = options.isFullUrl === true ? path : this.baseUrl + path;
+      projectUtil.printP(`full url of request === ${url}`);
+      projectUtil.printP(url);
+      const reply = await this.send({
+        method: 'GET',
+        url,
+        headers: this.requestHeaders(options.authorization, headers),
+      });
+      // An error page is not the document asked for: the caller takes its failure path.
+      if (!isSuccessStatus(reply.status)) {
+        projectUtil.printP(`Error in requested api: ${reply.status}`);
+        return new ResponseWrapper(false, ConstantC.somethingWentWrong, reply.status, '');
+      }
+      return new ResponseWrapper(
+        true,
+        '',
+        200,
+        decodeReplyText(reply.body, reply.headers['content-type']),
+      );
+    } catch (error) {
+      if (isConnectionProblem(error)) return this.connectionFailed();
+      projectUtil.printP(`Error in requested api: ${String(error)}`);
+      return new ResponseWrapper(
+        false,
+        ConstantC.somethingWentWrong,
+        ConstantC.otherFailureCode,
+        '',
+      );
+    }
+  }
+
+  /**
+   * POST to a whole address, with the body as form fields when given. Every POST of this app
+   * goes to the icon service and carries a credential in its body or its reply, so both are
+   * logged masked.
+   */
+  async apiRequestPost(
+    authorization: string,
+    url: string,
+    bodyData?: HeaderMap,
+  ): Promise<ResponseWrapper> {
+    if (!(await this.checkInternetConnection()).status) {
+      return this.noInternet(ConstantC.connectionFailedCode);
+    }
+    try {
+      const headers = this.requestHeaders(authorization, {});
+      const requestLine = `url ======= ${url} , header ==== ${headersForLog(headers)} , body ======= ${fieldsForLog(bodyData)}`;
+      projectUtil.printP(requestLine);
+      const reply = await this.send({
+        method: 'POST',
+        url,
+        ...(bodyData === undefined
+          ? { headers }
+          : {
+              headers: {
+                ...headers,
+                'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+              },
+              body: new URLSearchParams(bodyData).toString(),
+            }),
+      });
+      const text = decodeReplyText(reply.body, reply.headers['content-type']);
+      projectUtil.printP(`${requestLine} , response ===== ${maskedText(text)}`);
+      if (text === '[]') return new ResponseWrapper(true, 'Success', 200, '[]');
+      return parsedReply(text, reply.status);
+    } catch (error) {
+      try {
+        if (isConnectionProblem(error)) return this.connectionFailed();
+        const stack = error instanceof Error ? (error.stack ?? '') : '';
+        projectUtil.printP(`Error in requested api: that ${String(error)}  ${stack}`);
+        return new ResponseWrapper(
+          false,
+          ConstantC.somethingWentWrong,
+          ConstantC.otherFailureCode,
+          '',
+        );
+      } catch (reporting) {
+        projectUtil.printP(`Error in requested api: this ${String(reporting)}`);
+        return new ResponseWrapper(
+          false,
+          ConstantC.somethingWentWrong,
+          ConstantC.otherFailureCode,
+          '',
+        );
+      }
+    }
+  }
+
+  /** PUT of a JSON text to a path of the back end. */
+  async apiRequestPut(
+    authorization: string | undefined,
+    body: string,
+    headers: HeaderMap,
+    path: string,
+  ): Promise<ResponseWrapper> {
+    if (!(await this.checkInternetConnection()).status) {
+      return this.noInternet(ConstantC.noInternetCode);
+    }
+    try {
+      const reply = await this.send({
+        method: 'PUT',
+        url: this.baseUrl + path,
+        headers: this.requestHeaders(authorization, withUtf8ContentType(headers)),
+        body,
+      });
+      return parsedReply(decodeReplyText(reply.body, reply.headers['content-type']), reply.status);
+    } catch (error) {
+      if (isConnectionProblem(error)) return this.connectionFailed();
+      projectUtil.printP(`Error in requested api: ${String(error)}`);
+      return new ResponseWrapper(false, String(error), ConstantC.otherFailureCode, '');
+    }
+  }
+
+  private requestHeaders(authorization: string | undefined, extra: HeaderMap): HeaderMap {
+    const withCredential =
+      authorization === undefined ? this.headers : mergeHeaders(this.headers, { authorization });
+    return mergeHeaders(withCredential, extra);
+  }
+
+  /** The time limit stops the waiting only; a late reply is dropped when it comes. */
+  private async send(request: HttpRequest): Promise<HttpReply> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeLimitError(`no reply within ${this.timeoutMs} ms`));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([httpClient().request(request), limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private noInternet(statusCode: number): ResponseWrapper {
+    projectUtil.printP(appString.noInternetConnection);
+    return new ResponseWrapper(false, appString.noInternetConnection, statusCode, '');
+  }
+
+  private connectionFailed(): ResponseWrapper {
+    projectUtil.printP(ConstantC.checkInternetConnection);
+    return new ResponseWrapper(
+      false,
+      ConstantC.checkInternetConnection,
+      ConstantC.connectionFailedCode,
+      '',
+    );
+  }
+}

@@ -1,0 +1,65 @@
+import { projectUtil } from '../app_utility/project_util.ts';
+import type { SharedPreferencesFile } from '../helper/shared_preferences_file.ts';
+import { FormatError } from '../model/format_error.ts';
+import { decodeJson, isJsonObject } from '../model/json.ts';
+import type { ApiRequestMain } from './api_request_main.ts';
+import { iconKitQuery, readIcons } from './icon_kit.ts';
+import type { ResponseWrapper } from './response_wrapper.ts';
+
+export interface IconService {
+  /** Scheme and host (and path) of the service, without a trailing slash. */
+  readonly url: string;
+  readonly apiToken: string;
+  readonly kitToken: string;
+}
+
+/** The body of the last query reply that gave icons, for starts without the service. */
+export const storedIconReplyKey = 'font_awesome_icon_api_response';
+
+function accessTokenOf(tokenReply: string): string {
+  const decoded = decodeJson(tokenReply);
+  const token = isJsonObject(decoded) ? decoded['access_token'] : undefined;
+  if (typeof token !== 'string') throw new FormatError('access_token', 'missing or not a text');
+  return token;
+}
+
+/**
+ * Exchanges the API token for an access token, asks for the kit's uploaded icons and fills
+ * icons with them; when that gives none, falls back to the last good reply stored. Never
+ * fails; completes with the wrapper of the last request made.
+ */
+export async function loadIconKit(
+  main: ApiRequestMain,
+  service: IconService,
+  icons: Map<string, string>,
+  settings: SharedPreferencesFile,
+): Promise<ResponseWrapper | undefined> {
+  let last: ResponseWrapper | undefined;
+  try {
+    last = await main.apiRequestPost(`Bearer ${service.apiToken}`, `${service.url}/token`);
+    if (last.status) {
+      const accessToken = accessTokenOf(last.responseData);
+      if (accessToken.trim() === '') {
+        projectUtil.printP('icon kit: the token reply holds no access token');
+      } else {
+        last = await main.apiRequestPost(`Bearer ${accessToken}`, service.url, {
+          query: iconKitQuery(service.kitToken),
+        });
+        if (last.status) {
+          readIcons(decodeJson(last.responseData), icons);
+          if (icons.size > 0) void settings.saveStr(storedIconReplyKey, last.responseData);
+        }
+      }
+    }
+  } catch (error) {
+    projectUtil.printP(`icon kit: ${String(error)}`);
+  }
+  if (icons.size === 0) {
+    try {
+      readIcons(decodeJson(await settings.readStr(storedIconReplyKey)), icons);
+    } catch (error) {
+      projectUtil.printP(`icon kit, stored reply: ${String(error)}`);
+    }
+  }
+  return last;
+}

@@ -1,0 +1,111 @@
+import { projectUtil } from '../app_utility/project_util.ts';
+import { settingsStorage } from '../platform/services.ts';
+import type { OpenedSettings, SettingValue } from '../platform/settings_storage.ts';
+
+const languageIdKey = 'selected_language_id';
+
+// The user's bearer token is stored under this key; its value must never reach the log.
+const secretKeys = new Set(['access_token']);
+
+function shown(key: string, value: unknown): string {
+  const text = String(value);
+  return secretKeys.has(key) && text !== '' ? '***' : text;
+}
+
+function typed<T extends SettingValue['type']>(
+  store: OpenedSettings,
+  key: string,
+  type: T,
+): Extract<SettingValue, { type: T }> | undefined {
+  const stored = store.read(key);
+  if (stored === undefined) return undefined;
+  if (stored.type !== type) {
+    throw new TypeError(`the value under "${key}" is ${stored.type}, not ${type}`);
+  }
+  return stored as Extract<SettingValue, { type: T }>;
+}
+
+/**
+ * The only way into the device's settings store. Nothing here throws: a read falls back to its
+ * default, a save reports failure by its result or not at all, and the error goes to the log.
+ */
+export class SharedPreferencesFile {
+  async saveStr(key: string, value: unknown): Promise<boolean> {
+    try {
+      const store = await settingsStorage().open();
+      if (typeof value !== 'string') throw new TypeError(`the value for "${key}" is not a string`);
+      store.write(key, { type: 'string', value });
+      projectUtil.printP(`saved ${key} ${shown(key, value)}`);
+      return true;
+    } catch (error) {
+      projectUtil.printP(String(error));
+      return false;
+    }
+  }
+
+  async saveBool(key: string, value: unknown): Promise<void> {
+    try {
+      const store = await settingsStorage().open();
+      projectUtil.printP(`value for save : ${shown(key, value)}`);
+      if (typeof value !== 'boolean') throw new TypeError(`the value for "${key}" is not a bool`);
+      store.write(key, { type: 'bool', value });
+      projectUtil.printP(`saved key : ${key} ${shown(key, value)}`);
+    } catch (error) {
+      projectUtil.printP(String(error));
+    }
+  }
+
+  /** The one integer setting: the id of the chosen language. */
+  async saveInt(value: number): Promise<void> {
+    try {
+      const store = await settingsStorage().open();
+      if (!Number.isSafeInteger(value))
+        throw new TypeError(`the value for "${languageIdKey}" is not an int`);
+      store.write(languageIdKey, { type: 'int', value });
+      projectUtil.printP(`saved ${languageIdKey} ${value}`);
+    } catch (error) {
+      projectUtil.printP(String(error));
+    }
+  }
+
+  async readStr(key: string): Promise<string> {
+    try {
+      const store = await settingsStorage().open();
+      projectUtil.printP(`read key: ${key}`);
+      const value = typed(store, key, 'string')?.value ?? '';
+      projectUtil.printP(`read value: ${key} ${shown(key, value)}`);
+      return value;
+    } catch (error) {
+      projectUtil.printP(String(error));
+      return '';
+    }
+  }
+
+  async readBool(key: string): Promise<boolean> {
+    try {
+      const store = await settingsStorage().open();
+      projectUtil.printP(`read key: ${key}`);
+      const value = typed(store, key, 'bool')?.value ?? false;
+      projectUtil.printP(`read key and value : ${key} ${shown(key, value)}`);
+      return value;
+    } catch (error) {
+      projectUtil.printP(String(error));
+      return false;
+    }
+  }
+
+  async readInt(): Promise<number> {
+    try {
+      const store = await settingsStorage().open();
+      projectUtil.printP(`read key: ${languageIdKey}`);
+      const value = typed(store, languageIdKey, 'int')?.value ?? -1;
+      projectUtil.printP(`read value: ${languageIdKey} ${value}`);
+      return value;
+    } catch (error) {
+      projectUtil.printP(String(error));
+      return -1;
+    }
+  }
+}
+
+export const sharedPreferencesFile = new SharedPreferencesFile();
