@@ -1,0 +1,261 @@
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { containerDocument } from '../demo_server/data/container.ts';
+import { startDemoServer, type DemoServer, type Switches } from '../demo_server/server.ts';
+import { configureApi } from './api_calling/app_api_function.ts';
+import { appWideValues } from './bloc/main_bloc/app_wide_values.ts';
+import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
+import { installPlatformServices } from './platform/services.ts';
+import { StartupSequence, type StartOutcome } from './startup.ts';
+import { themeConfiguration } from './theme/theme_configuration.ts';
+import { captureDebugLog } from './testing/capture_log.ts';
+import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
+import { installNodePlatformServices } from './testing/node_platform_services.ts';
+import { recordingOrientation } from './testing/recording_orientation.ts';
+
+const log = captureDebugLog();
+let demo: DemoServer;
+
+function pointApiAt(url: string): void {
+  configureApi({
+    baseUrl: url,
+    staticFileHost: url,
+    iconServiceUrl: `${url}/icons`,
+    timeoutMs: 5000,
+  });
+}
+
+beforeAll(async () => {
+  demo = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await demo.close();
+});
+
+/** A fresh process, as far as start-up can tell: no app-wide values, the given settings. */
+function freshStart(storedTexts: Readonly<Record<string, string>> = {}, switches: Switches = {}) {
+  demo.reset();
+  demo.setSwitches(switches);
+  pointApiAt(demo.url);
+  Object.assign(appWideValues, {
+    hydraMember: undefined,
+    selectedLanguage: undefined,
+    selectedLanguageId: undefined,
+    languageList: [],
+    configTheme: {},
+  });
+  const platform = installNodePlatformServices({ storedTexts });
+  const orientation = recordingOrientation();
+  const restoreOrientation = installPlatformServices({ orientation });
+  onTestFinished(() => {
+    restoreOrientation();
+    platform.restore();
+  });
+  return { sequence: new StartupSequence(), platform, orientation };
+}
+
+const requestedPaths = (): string[] => demo.requests().map((request) => request.path);
+
+describe('start-up against the demo back end', () => {
+  it('runs its steps in order and builds the theme from the container design', async () => {
+    const { sequence, orientation } = freshStart();
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    await sequence.languageEvents?.idle();
+
+    expect(orientation.locks()).toBe(1);
+    // The icon kit is fetched, and answered, before the container is asked for.
+    expect(requestedPaths()).toEqual([
+      '/icons/token',
+      '/icons',
+      '/my-container?page=1&itemsPerPage=10',
+      '/static/translations/42/en.json',
+    ]);
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+    expect(MainBloc.languageList.map((language) => language.locale)).toEqual([
+      'en',
+      'ar',
+      'de',
+      'zh',
+    ]);
+    expect(Object.keys(MainBloc.configTheme).length).toBeGreaterThan(0);
+
+    const theme = themeConfiguration.currentTheme;
+    expect(theme.primaryColor).toBe(0xff1f6feb);
+    expect(theme.indicatorColor).toBe(0xff1f6feb);
+    expect(theme.backgroundColor).toBe(0xfff6f8fa);
+    expect(theme.appBar.iconColor).toBe(0xff57606a);
+    expect(theme.card.shadowColor).toBe(0x408c959f);
+    expect(theme.elevatedButton.backgroundColor.disabled).toBe(0x4d1f6feb);
+    expect(theme.elevatedButton.borderRadius).toBe(12);
+    expect(theme.inputDecoration.border.radius).toBe(16);
+    expect(theme.card.borderRadius).toBe(20);
+    expect(theme.tabBar.labelColor).toBe(0xff0969da);
+  });
+
+  it('keeps the light theme value for design colours the server sends as null', async () => {
+    const { sequence } = freshStart({}, { variant: 'nullDesignValues' });
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    expect(themeConfiguration.currentTheme.primaryColor).toBe(0xff0052cc);
+    expect(themeConfiguration.currentTheme.inputDecoration.labelStyle.color).toBe(0xff42526e);
+    // The rest of the design still applies.
+    expect(themeConfiguration.currentTheme.backgroundColor).toBe(0xfff6f8fa);
+    expect(log.lines).toContain(
+      'design value genColorPrimary is null: primaryColor keeps 0xFF0052CC',
+    );
+  });
+
+  it.each<{ name: string; switches: Switches; offline?: true; reason: string }>([
+    { name: 'offline', switches: {}, offline: true, reason: 'offline' },
+    {
+      name: 'an error status',
+      switches: { routes: { container: { status: 500 } } },
+      reason: 'unreachable',
+    },
+    {
+      name: 'a dropped connection',
+      switches: { routes: { container: { dropConnection: true } } },
+      reason: 'unreachable',
+    },
+    {
+      name: 'a cut-off body',
+      switches: { routes: { container: { malformedBody: true } } },
+      reason: 'unreadable',
+    },
+    { name: 'no member', switches: { variant: 'emptyMembers' }, reason: 'unreadable' },
+    { name: 'no design record', switches: { variant: 'noDesign' }, reason: 'unreadable' },
+    { name: 'no language list', switches: { variant: 'noLanguages' }, reason: 'unreadable' },
+    { name: 'a mistyped value', switches: { variant: 'wrongTypeDeep' }, reason: 'unreadable' },
+  ])('fails as $reason on $name, still loading the bottom-bar theme', async (row) => {
+    const { sequence, platform } = freshStart({ selected_language: 's:de' }, row.switches);
+    if (row.offline === true) platform.connectivity.link = { connected: false, linkType: 'none' };
+    expect(await sequence.run()).toEqual({ kind: 'failed', reason: row.reason });
+    expect(MainBloc.hydraMember).toBeUndefined();
+    expect(MainBloc.languageList).toEqual([]);
+    expect(MainBloc.selectedLanguage).toBe('de');
+    expect(sequence.languageEvents).toBeUndefined();
+    expect(Object.keys(MainBloc.configTheme).length).toBeGreaterThan(0);
+  });
+
+  it('runs the container part again on retry and ends ready once the back end answers', async () => {
+    const { sequence, orientation } = freshStart({}, { routes: { container: { status: 503 } } });
+    expect(await sequence.run()).toEqual({ kind: 'failed', reason: 'unreachable' });
+    demo.setSwitches({ routes: { container: {} } });
+
+    // Two retries at once (the button and the link coming back) make one attempt.
+    const [first, second] = await Promise.all([sequence.retry(), sequence.retry()]);
+    expect(first).toEqual({ kind: 'ready' });
+    expect(second).toBe(first);
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+    expect(themeConfiguration.currentTheme.primaryColor).toBe(0xff1f6feb);
+    // The steps before the fetch ran once.
+    expect(orientation.locks()).toBe(1);
+    expect(requestedPaths().filter((path) => path.startsWith('/icons'))).toHaveLength(2);
+    expect(requestedPaths().filter((path) => path.startsWith('/my-container'))).toHaveLength(2);
+  });
+});
+
+describe('the first language event', () => {
+  it.each([
+    {
+      why: 'signed out',
+      stored: { selected_language: 's:de', selected_language_id: 'i:7' },
+      code: 'de',
+      id: 7,
+    },
+    {
+      why: 'signed in, the profile agrees',
+      stored: {
+        is_user_logged_in: 'b:true',
+        selected_language: 's:de',
+        selected_language_id: 'i:7',
+        language_from_profile: 's:de',
+      },
+      code: 'de',
+      id: 7,
+    },
+    {
+      why: 'signed in, the profile names another language',
+      stored: {
+        is_user_logged_in: 'b:true',
+        selected_language: 's:de',
+        selected_language_id: 'i:7',
+        language_from_profile: 's:ar',
+      },
+      code: 'ar',
+      id: 0,
+    },
+    {
+      why: 'signed in, the profile names none',
+      stored: {
+        is_user_logged_in: 'b:true',
+        selected_language: 's:de',
+        selected_language_id: 'i:7',
+      },
+      code: 'de',
+      id: 0,
+    },
+    {
+      why: 'first start, whatever the profile says',
+      stored: {
+        is_user_logged_in: 'b:true',
+        language_from_profile: 's:ar',
+        selected_language_id: 'i:7',
+      },
+      code: 'en',
+      id: 0,
+    },
+    { why: 'no stored id', stored: { selected_language: 's:de' }, code: 'de', id: -1 },
+  ])('carries $code and $id when $why', async ({ stored, code, id }) => {
+    const { sequence } = freshStart(stored);
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    await sequence.languageEvents?.idle();
+    expect(MainBloc.selectedLanguage).toBe(code);
+    expect(MainBloc.selectedLanguageId).toBe(id);
+    expect(MainBloc.languageList.filter((l) => l.isDefault === true).map((l) => l.locale)).toEqual([
+      code,
+    ]);
+    expect(requestedPaths()).toContain(`/static/translations/42/${code}.json`);
+  });
+});
+
+describe('start-up against replies the demo back end never sends', () => {
+  async function startAgainst(
+    reply: LoopbackReply,
+  ): Promise<{ outcome: StartOutcome; sequence: StartupSequence }> {
+    const { sequence } = freshStart({ selected_language: 's:de' });
+    const server = await startLoopbackServer();
+    onTestFinished(() => server.close());
+    server.reply = reply;
+    pointApiAt(server.url);
+    return { outcome: await sequence.run(), sequence };
+  }
+
+  it('sends no language event when no language is marked default, and still builds the theme', async () => {
+    const document = containerDocument('full', 'http://127.0.0.1');
+    const text = JSON.stringify(document).replaceAll('"isDefault":true', '"isDefault":false');
+    expect(text).not.toContain('"isDefault":true');
+    const { outcome, sequence } = await startAgainst({
+      headers: { 'content-type': 'application/ld+json; charset=utf-8' },
+      body: text,
+    });
+    expect(outcome).toEqual({ kind: 'ready' });
+    await sequence.languageEvents?.idle();
+    expect(MainBloc.selectedLanguageId).toBeUndefined();
+    expect(MainBloc.selectedLanguage).toBe('de');
+  });
+
+  it.each([
+    {
+      name: 'a JSON array',
+      reply: { headers: { 'content-type': 'application/json' }, body: '[]' },
+    },
+    {
+      name: 'a character set the app cannot decode',
+      reply: { headers: { 'content-type': 'application/json; charset=koi8-r' }, body: '{}' },
+    },
+  ])('fails as unreadable on $name', async ({ reply }) => {
+    const { outcome } = await startAgainst(reply);
+    expect(outcome).toEqual({ kind: 'failed', reason: 'unreadable' });
+    expect(MainBloc.hydraMember).toBeUndefined();
+  });
+});
