@@ -10,8 +10,9 @@ import {
 } from 'react';
 import type { Bloc } from './bloc.ts';
 
-// Any machine is looked up by its class; its constructor takes no arguments.
-type AnyBloc = Bloc<unknown, unknown>;
+// Any machine is looked up by its class; its constructor takes no arguments. Structural, since
+// the listener set makes Bloc invariant in its state: no Bloc<E, S> is a Bloc<unknown, unknown>.
+type AnyBloc = Pick<Bloc<unknown, unknown>, 'close'>;
 export type BlocType<B extends AnyBloc = AnyBloc> = new () => B;
 
 class BlocRegistry {

@@ -1,0 +1,319 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDemoServer, type DemoServer, type Switches } from '../../../demo_server/server.ts';
+import { apiRequest, configureApi } from '../../api_calling/app_api_function.ts';
+import {
+  decodeJson,
+  MyContainerModel,
+  PageInfoModel,
+  type HydraMember,
+} from '../../model/index.ts';
+import type { Connectivity, LinkStatus } from '../../platform/connectivity.ts';
+import { installPlatformServices } from '../../platform/services.ts';
+import { captureDebugLog } from '../../testing/capture_log.ts';
+import { installNodePlatformServices } from '../../testing/node_platform_services.ts';
+import { countingScreenContext } from '../../testing/recording_dialogs.ts';
+import { MainBloc } from './main_bloc.ts';
+import { SubmitMainEvent1, UpdateLanguageEvent } from './main_event.ts';
+import {
+  isForScreen,
+  isPageState,
+  MainErrorState,
+  MainInitState,
+  MainState,
+  PageInfoDoneState,
+  PageInProgressState,
+  UpdateLanguageDoneState,
+} from './main_state.ts';
+import { RequesterToken } from './requester_token.ts';
+
+const log = captureDebugLog();
+const wentWrong = 'Something went wrong please try again';
+const noInternet = 'No internet connection available. Please check your network!';
+const offline: LinkStatus = { connected: false, linkType: 'none' };
+let server: DemoServer;
+let services: ReturnType<typeof installNodePlatformServices>;
+let containerText: string;
+
+/** The demo container's first record, read afresh so every test has unmarked languages. */
+function demoContainer(): HydraMember {
+  const member = MyContainerModel.fromJson(decodeJson(containerText)).hydraMember?.[0];
+  if (member === undefined) throw new Error('the demo container has no member');
+  return member;
+}
+
+function run(bloc: MainBloc): MainState[] {
+  const seen: MainState[] = [];
+  bloc.listen((state) => seen.push(state));
+  return seen;
+}
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  services = installNodePlatformServices();
+  configureApi({ baseUrl: server.url, staticFileHost: server.url });
+  MainBloc.selectedLanguage = 'en';
+  const reply = await apiRequest.getMyContainerAppDomain();
+  if (reply?.status !== true) throw new Error('the demo container did not load');
+  containerText = reply.responseData;
+});
+
+afterAll(async () => {
+  services.restore();
+  await server.close();
+});
+
+beforeEach(() => {
+  const member = demoContainer();
+  MainBloc.hydraMember = member;
+  MainBloc.languageList = member.languages ?? [];
+  MainBloc.selectedLanguage = 'en';
+  MainBloc.selectedLanguageId = undefined;
+  services.connectivity.link = { connected: true, linkType: 'wifi' };
+  services.dialogs.shown.length = 0;
+  server.reset();
+});
+
+describe('UpdateLanguageEvent', () => {
+  it('selects the language, re-marks the same entries and ends after the translation request', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    const entries = [...MainBloc.languageList];
+    bloc.add(new UpdateLanguageEvent('de', 2));
+    await bloc.idle();
+
+    expect(MainBloc.selectedLanguage).toBe('de');
+    expect(MainBloc.selectedLanguageId).toBe(2);
+    expect(MainBloc.languageList).toHaveLength(entries.length);
+    MainBloc.languageList.forEach((entry, index) => expect(entry).toBe(entries[index]));
+    expect(MainBloc.languageList.map((entry) => [entry.locale, entry.isDefault])).toEqual([
+      ['en', false],
+      ['ar', false],
+      ['de', true],
+      ['zh', false],
+    ]);
+    const containerId = (MainBloc.hydraMember?.atId ?? '').split('/').at(-1) ?? '';
+    expect(server.requests().map((request) => request.path)).toEqual([
+      `/static/translations/${containerId}/de.json`,
+    ]);
+    expect(states).toHaveLength(1);
+    expect(states[0]).toBeInstanceOf(UpdateLanguageDoneState);
+    expect(states[0]).toMatchObject({ languageIndex: 2, languageCode: 'de' });
+    expect(MainState.mainAppStateModel.selectedLanguageIndex).toBe(2);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['a code that matches no language', 'xx', () => undefined],
+    ['offline', 'ar', () => (services.connectivity.link = offline)],
+    ['the translation file failing', 'ar', () => server.setSwitches(routeStatus('translations'))],
+    [
+      'a translation file that is not JSON',
+      'ar',
+      () => server.setSwitches({ routes: { translations: { malformedBody: true } } }),
+    ],
+  ])('still ends in the done state with %s', async (_case, code, arrange) => {
+    arrange();
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new UpdateLanguageEvent(code, 7));
+    await bloc.idle();
+    expect(states.map((state) => state.constructor)).toEqual([UpdateLanguageDoneState]);
+    expect(states[0]).toMatchObject({ languageIndex: 7, languageCode: code });
+    expect(MainBloc.languageList.filter((entry) => entry.isDefault === true)).toHaveLength(
+      code === 'xx' ? 0 : 1,
+    );
+    expect(services.dialogs.shown).toEqual([]);
+    expect(log.lines.some((line) => line.startsWith('translations'))).toBe(true);
+  });
+
+  it('carries the app-wide language as it is when the state is made, not as the event had it', async () => {
+    // The first change waits on its link check while a second instance applies another.
+    const gate = new HeldConnectivity();
+    const restore = installPlatformServices({ connectivity: gate });
+    try {
+      const slow = new MainBloc();
+      const slowStates = run(slow);
+      slow.add(new UpdateLanguageEvent('de', 2));
+      await gate.firstHeld;
+      gate.holding = false;
+      const fast = new MainBloc();
+      fast.add(new UpdateLanguageEvent('ar', 1));
+      await fast.idle();
+      gate.release();
+      await slow.idle();
+      expect(slowStates).toHaveLength(1);
+      expect(slowStates[0]).toMatchObject({ languageIndex: 1, languageCode: 'ar' });
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('SubmitMainEvent1', () => {
+  it('produces in-progress then the page, both naming the page and its requester', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    const token = new RequesterToken();
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), token));
+    await bloc.idle();
+
+    expect(states.map((state) => state.constructor)).toEqual([
+      PageInProgressState,
+      PageInfoDoneState,
+    ]);
+    expect(states[0]).toMatchObject({ pageId: 'home', requester: token });
+    const done = states[1];
+    if (!(done instanceof PageInfoDoneState)) throw new Error('no page state');
+    expect(done).toMatchObject({ pageId: 'home', requester: token });
+    expect(done.pageInfoModel.title).toBe('Home');
+    expect(done.pageInfoModel.description).toContain('<article lang="en">');
+    expect(server.requests().map((request) => request.path)).toEqual([
+      '/app-info-page/home?locale=en',
+    ]);
+    expect(services.dialogs.shown).toEqual([]);
+  });
+
+  it.each<[string, string, () => void, string]>([
+    ['an error status', 'home', () => server.setSwitches(routeStatus('page')), wentWrong],
+    ['a page that does not exist', 'no-such-page', () => undefined, wentWrong],
+    [
+      // A successful GET carries an empty message, and that is what the dialog shows.
+      'a body that is not JSON',
+      'home',
+      () => server.setSwitches({ routes: { page: { malformedBody: true } } }),
+      '',
+    ],
+    ['no link', 'home', () => (services.connectivity.link = offline), noInternet],
+  ])(
+    'on %s shows one dialog and ends in the error state',
+    async (_case, pageId, arrange, message) => {
+      arrange();
+      const bloc = new MainBloc();
+      const states = run(bloc);
+      const context = countingScreenContext();
+      bloc.add(new SubmitMainEvent1(pageId, context));
+      await bloc.idle();
+
+      expect(states.map((state) => state.constructor)).toEqual([
+        PageInProgressState,
+        MainErrorState,
+      ]);
+      expect(states[1]).toMatchObject({ pageId, requester: undefined });
+      expect(services.dialogs.shown).toHaveLength(1);
+      const [dialog] = services.dialogs.shown;
+      expect(dialog).toMatchObject({ context, isBlocking: false, title: '', message });
+      const dialogContext = countingScreenContext();
+      dialog?.pressOk(dialogContext);
+      expect(dialogContext.pops()).toBe(1);
+      expect(context.pops()).toBe(0);
+    },
+  );
+
+  it('shows "Something went wrong" above the pop-up when the request cannot be built', async () => {
+    MainBloc.selectedLanguage = undefined;
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    expect(states.at(-1)).toBeInstanceOf(MainErrorState);
+    expect(services.dialogs.shown.map((shown) => [shown.isBlocking, shown.message])).toEqual([
+      [true, 'No Data Found'],
+      [false, 'Something went wrong'],
+    ]);
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('serves two page events one after the other, never interleaved', async () => {
+    server.setSwitches({ routes: { page: { latencyMs: 30 } } });
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    const first = new RequesterToken();
+    const second = new RequesterToken();
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), first));
+    bloc.add(new SubmitMainEvent1('blank-title', countingScreenContext(), second));
+    await bloc.idle();
+    expect(states.map((state) => [state.constructor, requesterOf(state)])).toEqual([
+      [PageInProgressState, first],
+      [PageInfoDoneState, first],
+      [PageInProgressState, second],
+      [PageInfoDoneState, second],
+    ]);
+  });
+
+  it('asks for the page in the language a change just before it selected', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new UpdateLanguageEvent('ar', 1));
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    expect(states.at(-1)).toMatchObject({ pageInfoModel: { title: 'الرئيسية' } });
+    expect(server.requests().at(-1)?.path).toBe('/app-info-page/home?locale=ar');
+  });
+});
+
+describe('isForScreen', () => {
+  const mine = new RequesterToken('mine');
+  const theirs = new RequesterToken('theirs');
+  const context = countingScreenContext();
+
+  it.each<[string, boolean, () => MainState]>([
+    ['my own request', true, () => new PageInProgressState('home', mine)],
+    ['my own request under another page id', true, () => new PageInProgressState('other', mine)],
+    ["another screen's request for my page", false, () => new PageInProgressState('home', theirs)],
+    ['a tokenless request for my page', true, () => new PageInProgressState('home')],
+    ['a tokenless request for another page', false, () => new PageInProgressState('other')],
+    [
+      "another screen's page",
+      false,
+      () => new PageInfoDoneState(new PageInfoModel(), 'home', theirs),
+    ],
+    [
+      'a tokenless page for my page id',
+      true,
+      () => new PageInfoDoneState(new PageInfoModel(), 'home'),
+    ],
+    ['my failed request', true, () => new MainErrorState(context, '', 'home', mine)],
+    [
+      "another screen's failed request",
+      false,
+      () => new MainErrorState(context, '', 'home', theirs),
+    ],
+    ['a tokenless failure for my page', true, () => new MainErrorState(context, '', 'home')],
+    ['a language change', false, () => new UpdateLanguageDoneState(0, 'en')],
+    ['the initial state', false, () => new MainInitState()],
+  ])('%s → %s', (_case, expected, make) => {
+    expect(isForScreen(make(), 'home', mine)).toBe(expected);
+  });
+});
+
+function routeStatus(route: 'page' | 'translations'): Switches {
+  return { routes: { [route]: { status: 500 } } };
+}
+
+function requesterOf(state: MainState): RequesterToken | undefined {
+  return isPageState(state) ? state.requester : undefined;
+}
+
+/** A link check that waits, while holding, until released: it pins one request mid-way. */
+class HeldConnectivity implements Connectivity {
+  holding = true;
+  readonly firstHeld: Promise<void>;
+  private readonly held: (() => void)[] = [];
+  private announce: () => void = () => undefined;
+
+  constructor() {
+    this.firstHeld = new Promise((resolve) => (this.announce = resolve));
+  }
+
+  status(): Promise<LinkStatus> {
+    const link: LinkStatus = { connected: true, linkType: 'wifi' };
+    if (!this.holding) return Promise.resolve(link);
+    return new Promise((resolve) => {
+      this.held.push(() => resolve(link));
+      this.announce();
+    });
+  }
+
+  release(): void {
+    for (const resume of this.held.splice(0)) resume();
+  }
+}

@@ -1,0 +1,31 @@
+import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { RequesterToken } from './requester_token.ts';
+
+export abstract class MainEvent {
+  // Keeps other machines' events, and plain objects, out of this machine's queue.
+  declare protected readonly mainEventBrand: undefined;
+}
+
+/** A language was chosen: code such as "en", and its index in the container's language list. */
+export class UpdateLanguageEvent extends MainEvent {
+  constructor(
+    readonly languageCode: string,
+    readonly languageIndex: number,
+  ) {
+    super();
+  }
+}
+
+/**
+ * A content page is wanted. context is where a failure dialog opens; requester, when given,
+ * marks the states of this request as meant for that one screen.
+ */
+export class SubmitMainEvent1 extends MainEvent {
+  constructor(
+    readonly pageId: string,
+    readonly context: ScreenContext,
+    readonly requester?: RequesterToken,
+  ) {
+    super();
+  }
+}

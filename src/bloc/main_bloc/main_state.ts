@@ -1,0 +1,96 @@
+import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
+import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import { MainAppStateModel } from '../../model/main_app_state_model.ts';
+import type { PageInfoModel } from '../../model/page_info_model.ts';
+import { openErrorDialog } from '../open_error_dialog.ts';
+import type { RequesterToken } from './requester_token.ts';
+
+let appStateModel: MainAppStateModel | undefined;
+
+export abstract class MainState {
+  // Keeps other machines' states, and plain objects, out of this machine's stream.
+  declare protected readonly mainStateBrand: undefined;
+
+  /** The app-wide model; made on first use. */
+  static get mainAppStateModel(): MainAppStateModel {
+    appStateModel ??= new MainAppStateModel();
+    return appStateModel;
+  }
+
+  /** Makes model the app-wide model. */
+  static updateModel(model: MainAppStateModel): void {
+    appStateModel = model;
+  }
+}
+
+export class MainInitState extends MainState {}
+
+/** A page request has started. */
+export class PageInProgressState extends MainState {
+  constructor(
+    readonly pageId: string,
+    readonly requester?: RequesterToken,
+  ) {
+    super();
+  }
+}
+
+/** A page has arrived. */
+export class PageInfoDoneState extends MainState {
+  constructor(
+    readonly pageInfoModel: PageInfoModel,
+    readonly pageId: string,
+    readonly requester?: RequesterToken,
+  ) {
+    super();
+  }
+}
+
+/** A page request failed. Making one opens the error dialog with message over context. */
+export class MainErrorState extends MainState {
+  constructor(
+    context: ScreenContext,
+    message: string,
+    readonly pageId: string,
+    readonly requester?: RequesterToken,
+  ) {
+    super();
+    openErrorDialog(context, message, (dialogContext) => {
+      appNavigator.popBackStack(dialogContext);
+    });
+  }
+}
+
+/** A language change is applied. Making one records the index in the app-wide model. */
+export class UpdateLanguageDoneState extends MainState {
+  constructor(
+    readonly languageIndex: number,
+    readonly languageCode: string,
+  ) {
+    super();
+    const model = MainState.mainAppStateModel;
+    model.selectedLanguageIndex = languageIndex;
+    MainState.updateModel(model);
+  }
+}
+
+export type PageState = PageInProgressState | PageInfoDoneState | MainErrorState;
+
+export function isPageState(state: MainState): state is PageState {
+  return (
+    state instanceof PageInProgressState ||
+    state instanceof PageInfoDoneState ||
+    state instanceof MainErrorState
+  );
+}
+
+/**
+ * Whether a content screen showing pageId, with its own token, takes up state: a page state of
+ * its own request, or one nobody in particular asked for (the bottom bar's home reload) for the
+ * page it shows. Every other state is no page state and answers nobody.
+ */
+export function isForScreen(state: MainState, pageId: string, token: RequesterToken): boolean {
+  if (!isPageState(state)) return false;
+  if (state.requester === undefined) return state.pageId === pageId;
+  return state.requester === token;
+}
