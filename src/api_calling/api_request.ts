@@ -156,13 +156,18 @@ export class ApiRequest {
 
   /** The blocking "No Data Found" dialog over context; its Ok closes it. */
   errorPopUp(context: ScreenContext): void {
-    dialogs()
-      .errorDialog(context, true, appString.appName, 'No Data Found', (dialogContext) => {
-        dialogContext.pop();
-      })
-      .catch((error: unknown) => {
-        projectUtil.printP(`error dialog: ${String(error)}`);
-      });
+    const report = (error: unknown) => {
+      projectUtil.printP(`error dialog: ${String(error)}`);
+    };
+    try {
+      dialogs()
+        .errorDialog(context, true, appString.appName, 'No Data Found', (dialogContext) => {
+          dialogContext.pop();
+        })
+        .catch(report);
+    } catch (error) {
+      report(error);
+    }
   }
 
   // The app's instance is made on first use, and making it starts a background refresh of the
