@@ -1,0 +1,103 @@
+import './error_alert.css';
+import { useId, useMemo, type JSX } from 'react';
+import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { Dialogs } from '../../platform/dialogs.ts';
+import { ModalDialog } from '../../toolkit/modal_dialog.tsx';
+import { openOverlay, type OverlayHandle } from '../../toolkit/overlay.ts';
+
+interface ErrorAlertProps {
+  readonly handle: OverlayHandle;
+  readonly isBlocking: boolean;
+  readonly title: string;
+  readonly message: string | undefined;
+  readonly onOk: (dialogContext: ScreenContext) => void;
+}
+
+/** The dialog's own context: popping it closes this dialog and nothing else. */
+function dialogContextOf(handle: OverlayHandle): ScreenContext {
+  return {
+    kind: 'ScreenContext',
+    pop: () => {
+      if (!handle.isOpen()) return false;
+      handle.close();
+      return true;
+    },
+  };
+}
+
+function ErrorAlertDialog({
+  handle,
+  isBlocking,
+  title,
+  message,
+  onOk,
+}: ErrorAlertProps): JSX.Element {
+  const id = useId();
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
+  const dialogContext = useMemo(() => dialogContextOf(handle), [handle]);
+  return (
+    <ModalDialog
+      handle={handle}
+      blocking={isBlocking}
+      role="alertdialog"
+      // Without a title the message is all there is to name the dialog by.
+      labelledBy={title === '' ? messageId : titleId}
+      describedBy={messageId}
+      radius={10}
+      insetInline={35}
+      insetBlock={5}
+      background="var(--app-dialog-bg, #fff)"
+      className="error-alert"
+    >
+      {title === '' ? null : (
+        <h2 id={titleId} className="error-alert__title">
+          {title}
+        </h2>
+      )}
+      <div className="error-alert__content">
+        <p id={messageId} className="error-alert__message">
+          {message ?? ''}
+        </p>
+      </div>
+      <div className="error-alert__actions">
+        <button
+          type="button"
+          className="error-alert__ok"
+          onClick={() => {
+            onOk(dialogContext);
+          }}
+        >
+          Ok
+        </button>
+      </div>
+    </ModalDialog>
+  );
+}
+
+/** The one error dialog of the app. */
+export const ErrorAlert = {
+  /**
+   * Opens the dialog above everything, on the root overlay layer, whichever screen context asked
+   * for it; a blocking one ignores a tap outside (Escape still closes it, as the system back
+   * does). Ok only runs onOk with the dialog's own context. Settles once the dialog has closed.
+   */
+  errorDialog(
+    _context: ScreenContext,
+    isBlocking: boolean,
+    title: string,
+    message: string | undefined,
+    onOk: (dialogContext: ScreenContext) => void,
+  ): Promise<void> {
+    const handle = openOverlay((overlay) => (
+      <ErrorAlertDialog
+        handle={overlay}
+        isBlocking={isBlocking}
+        title={title}
+        message={message}
+        onOk={onOk}
+      />
+    ));
+    return handle.closed;
+  },
+} satisfies Dialogs;
