@@ -60,6 +60,11 @@ function stringsIn(value: JsonValue | undefined): string[] {
   return [];
 }
 
+/** Source text without its comments, which may describe paths in prose. */
+function withoutComments(source: string): string {
+  return source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+}
+
 /**
  * Every "assets/..." literal in the app's source (templates up to their first placeholder: a
  * literal that ends in "/" names a folder). Tests are left out: they name missing files on purpose.
@@ -68,10 +73,12 @@ function assetPathsInSource(): { path: string; file: string }[] {
   return filesUnder(srcDir)
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
     .flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/['"`](assets\/[^'"`$\s]*)/g)].map((match) => ({
-        path: match[1] ?? '',
-        file: relative(srcDir, file),
-      })),
+      [...withoutComments(readFileSync(file, 'utf8')).matchAll(/['"`](assets\/[^'"`$\s]*)/g)].map(
+        (match) => ({
+          path: match[1] ?? '',
+          file: relative(srcDir, file),
+        }),
+      ),
     );
 }
 
