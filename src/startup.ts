@@ -1,4 +1,5 @@
 import { apiRequest } from './api_calling/app_api_function.ts';
+import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
@@ -140,6 +141,7 @@ export class StartupSequence {
       this.languageBloc = languageBloc;
       MainBloc.hydraMember = member;
       MainBloc.languageList = languages;
+      keepContainerDefaultLanguage(languages);
       const choice = initialLanguage(languages, prepared.stored);
       if (choice !== null) {
         languageBloc.add(new UpdateLanguageEvent(choice.languageCode, choice.languageId));
