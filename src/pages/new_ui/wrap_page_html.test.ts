@@ -1,0 +1,37 @@
+import { describe, expect, test } from 'vitest';
+import { buildSettings } from '../../config/app_config.ts';
+import { wrapPageHtml } from './wrap_page_html.ts';
+
+// The document around a description, written out by hand to the character.
+const before =
+  '<!DOCTYPE html>\n' +
+  '    <html>\n' +
+  '    <head><script\n' +
+  '      type="text/javascript"\n' +
+  '      src="https://viewer.example/v.js?x=1&y=2"\n' +
+  '    ></script></head>\n' +
+  '    <body>\n' +
+  '        <div>\n' +
+  '          <div class="cv-mobile-content">';
+const after = '</div>\n' + '        </div>\n' + '      </body>\n' + '    </html>';
+
+describe('wrapPageHtml', () => {
+  test.each([
+    ['a plain fragment', '<p>Hi</p>'],
+    ['nothing: an empty content element', ''],
+    ['closing tags and scripts, unchanged', '</div></body><script>alert("x")</script>'],
+    ['line breaks and leading blanks inside, unchanged', 'a\n  b\r\n\tc\n'],
+    ['entities and quotes, not escaped again', '&amp; "q" \'s\' &lt;'],
+  ])('wraps %s', (_name, description) => {
+    expect(wrapPageHtml(description, 'https://viewer.example/v.js?x=1&y=2')).toBe(
+      before + description + after,
+    );
+  });
+
+  test('loads the diagram viewer from the build settings by default', () => {
+    expect(buildSettings.diagramViewerScriptUrl).toMatch(/^https?:\/\//);
+    expect(wrapPageHtml('').split('\n')[4]).toBe(
+      `      src="${buildSettings.diagramViewerScriptUrl}"`,
+    );
+  });
+});

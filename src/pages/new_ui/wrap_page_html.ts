@@ -1,0 +1,27 @@
+import { buildSettings } from '../../config/app_config.ts';
+
+/**
+ * The document a content page is shown in: the page's HTML inside one content element, with the
+ * diagram viewer's script in the head. Kept to the character: line breaks and indentation are
+ * part of what the pages were written against.
+ */
+export function wrapPageHtml(
+  description: string,
+  viewerScriptUrl: string = buildSettings.diagramViewerScriptUrl,
+): string {
+  const content = `<div class="cv-mobile-content">${description}</div>`;
+  return [
+    '<!DOCTYPE html>',
+    '    <html>',
+    '    <head><script',
+    '      type="text/javascript"',
+    `      src="${viewerScriptUrl}"`,
+    '    ></script></head>',
+    '    <body>',
+    '        <div>',
+    `          ${content}`,
+    '        </div>',
+    '      </body>',
+    '    </html>',
+  ].join('\n');
+}

@@ -1,0 +1,35 @@
+import './loading_widget_2.css';
+import type { JSX } from 'react';
+import { platformInfo } from '../../platform/services.ts';
+import { themeManager } from '../../theme/theme_manager.ts';
+import { Spinner } from '../../toolkit/spinner.tsx';
+import { cssColor } from '../theme_css.ts';
+
+const materialBlue = 0xff2196f3;
+const black = 0xff000000;
+
+/** The indicator's colour: the theme's primary colour on iOS, Material blue elsewhere. */
+export function loadingColor(): number {
+  if (platformInfo().platform() !== 'ios') return materialBlue;
+  try {
+    return themeManager.currentTheme.primaryColor;
+  } catch {
+    // No theme built yet (start-up failed before it): the indicator must still show.
+    return black;
+  }
+}
+
+function LoadingView(): JSX.Element {
+  return (
+    <div className="loading-widget-2">
+      <Spinner size={30} strokeWidth={4} color={cssColor(loadingColor())} />
+    </div>
+  );
+}
+
+export const LoadingWidget2 = {
+  /** A circular progress indicator, 30 by 30, centred in the space it is given. */
+  loadViewWidget(): JSX.Element {
+    return <LoadingView />;
+  },
+};
