@@ -1,0 +1,22 @@
+import type { JSX } from 'react';
+import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import { useScreenContext } from '../../widgets/screen_context.tsx';
+import { ContentPageScaffold } from './content_page_scaffold.tsx';
+import { useContentPage } from './use_content_page.ts';
+
+/** The root of the home tab: the home page, without a back arrow. */
+export function HomeScreen({ pageId }: { pageId: string }): JSX.Element {
+  return <HomeScreenViewScreen pageId={pageId} outerContext={useScreenContext()} />;
+}
+
+/** The home page itself; its requests and their error dialogs use the home screen's context. */
+export function HomeScreenViewScreen({
+  pageId,
+  outerContext,
+}: {
+  pageId: string;
+  outerContext: ScreenContext;
+}): JSX.Element {
+  const view = useContentPage(pageId, outerContext);
+  return <ContentPageScaffold view={view} hideBackButton webViewInset={8} />;
+}

@@ -1,0 +1,38 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
+import { UpdateLanguageDoneState } from '../../bloc/main_bloc/main_state.ts';
+import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
+import { useBloc, useBlocListener } from '../../bloc/bloc_provider.tsx';
+import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
+
+/**
+ * A content screen's page: asked for once when the screen is made and again after every
+ * language change, with a token of this screen's own so that it takes up only its answers.
+ * `context` is where a failed request's dialog opens.
+ */
+export function useContentPage(pageId: string, context: ScreenContext): ContentPageView {
+  const mainBloc = useBloc(MainBloc);
+  const [token] = useState(() => new RequesterToken(`content screen "${pageId}"`));
+  const [view, setView] = useState(firstContentPageView);
+  // Survives the effect being run twice in development, so the first request goes out once.
+  const isPageRequested = useRef(false);
+
+  // Every state, not the latest snapshot: two pages in quick succession must both be seen.
+  useBlocListener(mainBloc, (state) => {
+    if (state instanceof UpdateLanguageDoneState) {
+      mainBloc.add(new SubmitMainEvent1(pageId, context, token));
+      return;
+    }
+    setView((current) => takeUpState(current, state, pageId, token));
+  });
+
+  useEffect(() => {
+    if (isPageRequested.current) return;
+    isPageRequested.current = true;
+    mainBloc.add(new SubmitMainEvent1(pageId, context, token));
+  }, [mainBloc, pageId, context, token]);
+
+  return view;
+}
