@@ -1,0 +1,44 @@
+import type { CSSProperties, JSX, ReactNode } from 'react';
+import { appStyles } from '../../values/app_styles.ts';
+import { cssTextStyle } from '../theme_css.ts';
+import { ExpansionTileWidget } from './expansion_tile_widget.tsx';
+
+export interface CustomExpansionTileWidgetProps {
+  onExpansionChanged: (expanded: boolean) => void;
+  title: string;
+  leading: ReactNode;
+  /** The caption's style; black, 16, medium weight in the app font when absent. */
+  titleStyle?: CSSProperties;
+  trailing: ReactNode;
+  children?: ReactNode;
+  initiallyExpanded: boolean;
+}
+
+const defaultTitleStyle = cssTextStyle(appStyles.aboutTitleTextStyle);
+
+/** The expansion tile as the menus create it: a text caption of at most two lines. */
+export function CustomExpansionTileWidget({
+  onExpansionChanged,
+  title,
+  leading,
+  titleStyle,
+  trailing,
+  children,
+  initiallyExpanded,
+}: CustomExpansionTileWidgetProps): JSX.Element {
+  return (
+    <ExpansionTileWidget
+      leading={leading}
+      trailing={trailing}
+      initiallyExpanded={initiallyExpanded}
+      title={
+        <span className="custom-expansion-tile-caption" style={titleStyle ?? defaultTitleStyle}>
+          {title}
+        </span>
+      }
+      onExpansionChanged={onExpansionChanged}
+    >
+      {children}
+    </ExpansionTileWidget>
+  );
+}

@@ -1,0 +1,62 @@
+import './expansion_tile.css';
+import { useId, useState, type JSX, type ReactNode } from 'react';
+import { ExpandCollapse } from '../../toolkit/expand_collapse.tsx';
+
+export interface ExpansionTileWidgetProps {
+  leading?: ReactNode;
+  /** The finished caption; it also names the header for assistive technology. */
+  title: ReactNode;
+  /** Drawn as given: the tile neither turns nor replaces it. */
+  trailing?: ReactNode;
+  children?: ReactNode;
+  /** Called on every tap with the new state, opening and closing alike. */
+  onExpansionChanged?: (expanded: boolean) => void;
+  /** Starts open, without the opening animation, and draws the grey rule under the header. */
+  initiallyExpanded?: boolean;
+}
+
+/**
+ * A header row that opens and closes the children below it with a 200 ms ease-in animation; a
+ * tap mid-way turns the animation round from where it stands. Closed, the children stay
+ * mounted (their state kept) but are hidden and out of reach of focus and input.
+ */
+export function ExpansionTileWidget({
+  leading,
+  title,
+  trailing,
+  children,
+  onExpansionChanged,
+  initiallyExpanded = false,
+}: ExpansionTileWidgetProps): JSX.Element {
+  const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  const titleId = useId();
+
+  const handleTap = () => {
+    const next = !isExpanded;
+    setExpanded(next);
+    onExpansionChanged?.(next);
+  };
+
+  return (
+    <div className="expansion-tile">
+      <button
+        type="button"
+        className="expansion-tile-header"
+        aria-expanded={isExpanded}
+        aria-labelledby={titleId}
+        // The rule follows how the tile started, not whether it is open now.
+        data-rule={initiallyExpanded ? '' : undefined}
+        onClick={handleTap}
+      >
+        {leading !== undefined && <span className="expansion-tile-leading">{leading}</span>}
+        <span id={titleId} className="expansion-tile-title">
+          {title}
+        </span>
+        {trailing !== undefined && <span className="expansion-tile-trailing">{trailing}</span>}
+      </button>
+      <ExpandCollapse expanded={isExpanded} initiallyExpanded={initiallyExpanded}>
+        <div className="expansion-tile-children">{children}</div>
+      </ExpandCollapse>
+    </div>
+  );
+}
