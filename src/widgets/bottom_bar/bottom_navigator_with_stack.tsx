@@ -1,0 +1,71 @@
+import { useState, type JSX } from 'react';
+import { containerMenuList, homePageId } from '../../app_utility/menu_items.ts';
+import { projectUtil } from '../../app_utility/project_util.ts';
+import { useBloc } from '../../bloc/bloc_provider.tsx';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
+import { useScreenContext } from '../screen_context.tsx';
+import { centreIndex, slotCount } from './bar_slots.ts';
+import { homeBottomNavigationBar, slotTap, updateMenuItem } from './bar_theme.ts';
+import { CustomLineIndicatorBottomNavbar } from './custom_line_indicator_bottom_navbar.tsx';
+import type { TapedItemModel } from './tab_item.ts';
+
+export interface BottomNavigatorWithStackProps {
+  onSelectTab: (model: TapedItemModel) => void;
+  onCenterSelectTab: (model: TapedItemModel) => void;
+}
+
+/**
+ * The bottom bar with its highlight. Which tab a slot opens comes from the bar theme file; the
+ * centre button also reloads the home page.
+ */
+export function BottomNavigatorWithStack({
+  onSelectTab,
+  onCenterSelectTab,
+}: BottomNavigatorWithStackProps): JSX.Element {
+  const mainBloc = useBloc(MainBloc);
+  const context = useScreenContext();
+  // Read on every build: a new theme map handed over later is taken up at once.
+  const menu = updateMenuItem(homeBottomNavigationBar(MainBloc.configTheme));
+  const menuList = containerMenuList();
+  // The centre's slot, whatever the count of items: it is not always the third.
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    centreIndex(slotCount(containerMenuList().length)),
+  );
+
+  const tapped = (index: number, isCenter: boolean): TapedItemModel | undefined => {
+    const tap = slotTap(menu, index, isCenter);
+    if (tap.kind === 'inert') return undefined;
+    setSelectedIndex(index);
+    if (tap.kind === 'refused') {
+      projectUtil.printP(`bottom bar slot ${index}: ${tap.reason}`);
+      return undefined;
+    }
+    return tap.model;
+  };
+
+  const onItemTapped = (index: number): void => {
+    const model = tapped(index, false);
+    if (model) onSelectTab(model);
+  };
+
+  const onCenterItemTapped = (index: number): void => {
+    const model = tapped(index, true);
+    if (!model) return;
+    onCenterSelectTab(model);
+    // No requester: every home screen alive takes the reloaded page up.
+    mainBloc.add(new SubmitMainEvent1(homePageId(), context));
+  };
+
+  return (
+    <CustomLineIndicatorBottomNavbar
+      selectedIndex={selectedIndex}
+      centreItems={menu.centreItems}
+      onTap={onItemTapped}
+      onCenterTap={onCenterItemTapped}
+      menuList={menuList}
+      indicatorType="Top"
+      isSlotLive={(index) => slotTap(menu, index, false).kind !== 'inert'}
+    />
+  );
+}

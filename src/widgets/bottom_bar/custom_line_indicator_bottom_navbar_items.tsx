@@ -1,0 +1,96 @@
+import type { JSX } from 'react';
+import { iconApps } from '../../image_res/icon_app.tsx';
+import { KitIcon } from '../menu/kit_svg_image.tsx';
+import { TabIndicator } from './tab_indicator.tsx';
+
+export const barIconSize = 20;
+// The centre picture is drawn 28 wide and 38 high inside its round card.
+const centreIconSize = { width: 28, height: 38 } as const;
+const white = 0xffffffff;
+
+// Falls back to the primary colour where a theme leaves the bar's selected colour out.
+const selectedColor = 'var(--app-bottom-selected, var(--app-primary))';
+
+export interface CustomLineIndicatorBottomNavbarItemsProps {
+  /** An icon-kit name for a navigation slot, an asset path for the centre. */
+  icon: string;
+  label: string;
+  index: number;
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  onCenterTap: (index: number) => void;
+  isCenter: boolean;
+  isNavigationItem: boolean;
+  /** The bar theme file has no entry for this slot: drawn, but a tap does nothing. */
+  inert?: boolean;
+}
+
+function CentreButton({ icon }: { icon: string }): JSX.Element {
+  return (
+    <span className="bottom-bar-centre-card">
+      {icon === '' ? (
+        <span className="bottom-bar-centre-empty" />
+      ) : (
+        iconApps.iconImage(white, icon, centreIconSize)
+      )}
+    </span>
+  );
+}
+
+/** Three dots in a row, in the label's colour. */
+function MoreGlyph(): JSX.Element {
+  return (
+    <svg
+      className="bottom-bar-more-glyph"
+      viewBox="0 0 24 24"
+      width={barIconSize}
+      height={barIconSize}
+      aria-hidden="true"
+    >
+      <circle cx="6" cy="12" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="18" cy="12" r="2" />
+    </svg>
+  );
+}
+
+function SlotIcon(props: { icon: string; isCenter: boolean; isMore: boolean }): JSX.Element {
+  if (props.isMore) return <MoreGlyph />;
+  if (props.isCenter) return <CentreButton icon={props.icon} />;
+  return <KitIcon name={props.icon} size={barIconSize} />;
+}
+
+/** One slot of the bottom bar: the centre button, "More", or a navigation item. */
+export function CustomLineIndicatorBottomNavbarItems(
+  props: CustomLineIndicatorBottomNavbarItemsProps,
+): JSX.Element {
+  const { index, isCenter } = props;
+  const selected = index === props.selectedIndex;
+  const isMore = !isCenter && !props.isNavigationItem;
+  const label = isMore ? 'More' : props.label;
+  return (
+    <div className="bottom-bar-cell">
+      <button
+        type="button"
+        className="bottom-bar-slot"
+        data-center={isCenter || undefined}
+        data-selected={selected || undefined}
+        aria-current={selected ? 'page' : undefined}
+        aria-disabled={props.inert === true || undefined}
+        aria-label={isCenter ? 'Home' : undefined}
+        onClick={() => {
+          if (isCenter) props.onCenterTap(index);
+          else props.onTap(index);
+        }}
+      >
+        {selected && <TabIndicator color={selectedColor} />}
+        <SlotIcon icon={props.icon} isCenter={isCenter} isMore={isMore} />
+        {isCenter ? (
+          <span className="bottom-bar-label-none" />
+        ) : (
+          <span className="bottom-bar-label">{label}</span>
+        )}
+      </button>
+    </div>
+  );
+}
