@@ -1,0 +1,201 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type JSX,
+  type ReactNode,
+} from 'react';
+import {
+  getLanguage,
+  initialLocale,
+  languageTagOf,
+  resolveLocale,
+  textDirectionOf,
+  type Locale,
+} from './app_utility/app_locale.ts';
+import { AppLocalizations } from './app_utility/app_localizations.ts';
+import { projectUtil } from './app_utility/project_util.ts';
+import { BlocProvider, useBloc, useBlocState, type BlocType } from './bloc/bloc_provider.tsx';
+import { ChangePasswordBloc } from './bloc/change_password_bloc/change_password_bloc.ts';
+import { ForgotPasswordBloc } from './bloc/forgot_password_bloc/forgot_password_bloc.ts';
+import { HomeBloc } from './bloc/home_bloc/home_bloc.ts';
+import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
+import { MyContainerBloc } from './bloc/my_container_bloc/my_container_bloc.ts';
+import { ProfileBloc } from './bloc/profile_bloc/profile_bloc.ts';
+import { SignInBloc } from './bloc/sign_in_bloc/sign_in_bloc.ts';
+import { UploadImageBloc } from './bloc/upload_image_bloc/upload_image_bloc.ts';
+import { platformBrightness } from './platform/services.ts';
+import { lightTheme } from './theme/theme_configuration.ts';
+import { themeManager } from './theme/theme_manager.ts';
+import { OverlayHost } from './toolkit/overlay_host.tsx';
+import { applyThemeCss } from './widgets/theme_css.ts';
+
+/** The machines every screen can look up by class, each made on first use. */
+export const providedBlocs: readonly BlocType[] = [
+  MainBloc,
+  SignInBloc,
+  ProfileBloc,
+  MyContainerBloc,
+  HomeBloc,
+  ChangePasswordBloc,
+  UploadImageBloc,
+  ForgotPasswordBloc,
+];
+
+// A table once loaded is kept for the run: one load per language code at most.
+const tables = new Map<string, Promise<AppLocalizations>>();
+
+function tableFor(locale: Locale): Promise<AppLocalizations> | undefined {
+  const delegate = AppLocalizations.delegate;
+  if (!delegate.isSupported(locale)) return undefined;
+  let table = tables.get(locale.languageCode);
+  if (table === undefined) {
+    table = delegate.load(locale);
+    tables.set(locale.languageCode, table);
+  }
+  return table;
+}
+
+// Bound once: the hooks lint takes any call of a method named "use" for React's hook.
+const putTableInUse = AppLocalizations.use.bind(AppLocalizations);
+
+/**
+ * Loads the interface texts of the locale, puts them in use and rebuilds once loaded. The
+ * first frame does not wait for them: the one translated text is the language sheet's title.
+ */
+function useLocalizations(locale: Locale): void {
+  const [, setLoaded] = useState<AppLocalizations>();
+  const table = tableFor(locale);
+  useEffect(() => {
+    if (table === undefined) {
+      putTableInUse(undefined);
+      return;
+    }
+    let live = true;
+    void table.then((loadedTable) => {
+      if (!live) return;
+      putTableInUse(loadedTable);
+      setLoaded(loadedTable);
+    });
+    return () => {
+      live = false;
+    };
+  }, [table]);
+}
+
+/** The locale decided once from the settings: en-US first, then the stored one if any. */
+function useStartLocale(): Locale {
+  const [locale, setLocale] = useState(initialLocale);
+  const decided = useRef<Promise<Locale | null>>(null);
+  useEffect(() => {
+    decided.current ??= getLanguage(initialLocale);
+    let live = true;
+    void decided.current.then((next) => {
+      if (live && next !== null) setLocale(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return resolveLocale(locale);
+}
+
+/** Rebuilds when the theme manager notifies, which a change of the device's appearance does. */
+function useThemeListener(): void {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const themeListener = (): void => {
+      rebuild();
+    };
+    themeManager.addListener(themeListener);
+    const stopBrightness = platformBrightness().onChange(() => {
+      themeManager.setThemeBrightness(platformBrightness().current());
+    });
+    return () => {
+      stopBrightness();
+      themeManager.removeListener(themeListener);
+    };
+  }, []);
+}
+
+const rootStyle: CSSProperties = {
+  minBlockSize: '100dvh',
+  background: 'var(--app-background)',
+  fontFamily: 'var(--app-font-family)',
+};
+
+const headingStyle: CSSProperties = {
+  margin: 0,
+  padding: 24,
+  color: 'var(--app-text-headline-large-color)',
+  fontSize: 'var(--app-text-headline-large-size)',
+  fontWeight: 'var(--app-text-headline-large-weight)',
+  fontFamily: 'var(--app-text-headline-large-family)',
+};
+
+/** The home screen. Until the dashboard exists, the current container's name and nothing else. */
+export function anotherLandingScreen(): JSX.Element {
+  return (
+    <main>
+      <h1 style={headingStyle}>{MainBloc.hydraMember?.name ?? ''}</h1>
+    </main>
+  );
+}
+
+/** Everything below the machines: rebuilt on every state of the app-wide main machine. */
+function AppBody(props: { readonly home: () => ReactNode }): JSX.Element {
+  useBlocState(useBloc(MainBloc));
+  return (
+    <div className="my-app" style={rootStyle}>
+      {props.home()}
+      <OverlayHost />
+    </div>
+  );
+}
+
+export interface MyAppProps {
+  /** Called once the first frame with content has been committed (the entry drops the splash). */
+  readonly onFirstFrame?: () => void;
+  /** The home screen; the dashboard in the app. */
+  readonly home?: () => ReactNode;
+}
+
+/**
+ * The application root: decides the locale once, follows it with the document's language and
+ * direction, applies the built theme and the system bar style, and provides the machines.
+ */
+export function MyApp({ onFirstFrame, home = anotherLandingScreen }: MyAppProps): JSX.Element {
+  const locale = useStartLocale();
+  useLocalizations(locale);
+  useThemeListener();
+
+  useEffect(() => {
+    projectUtil.statusBarColor();
+  });
+
+  useLayoutEffect(() => {
+    if (lightTheme !== undefined) applyThemeCss(lightTheme);
+  }, []);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = languageTagOf(locale);
+    root.dir = textDirectionOf(locale);
+  }, [locale]);
+
+  const firstFrameSent = useRef(false);
+  useEffect(() => {
+    if (firstFrameSent.current) return;
+    firstFrameSent.current = true;
+    onFirstFrame?.();
+  }, [onFirstFrame]);
+
+  return (
+    <BlocProvider types={providedBlocs}>
+      <AppBody home={home} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,73 @@
+import { cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installPlatformServices } from '../../platform/services.ts';
+import { FakeConnectivity } from '../../testing/fake_connectivity.ts';
+import { StartFailureView } from './start_failure_view.tsx';
+
+let restore: () => void = () => undefined;
+
+/** The device's link, set by the test, counting how often the view has asked for it. */
+class CountingConnectivity extends FakeConnectivity {
+  asked = 0;
+
+  override status() {
+    this.asked += 1;
+    return super.status();
+  }
+}
+
+function link(connected: boolean): CountingConnectivity {
+  const connectivity = new CountingConnectivity();
+  connectivity.link = connected
+    ? { connected: true, linkType: 'wifi' }
+    : { connected: false, linkType: 'none' };
+  restore = installPlatformServices({ connectivity });
+  return connectivity;
+}
+
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+describe('StartFailureView', () => {
+  it.each([
+    ['offline', 'No internet connection'],
+    ['unreachable', 'The server could not be reached'],
+    ['unreadable', "This container's configuration could not be read"],
+  ] as const)('names the reason %s in plain words, with a Retry button', (reason, text) => {
+    link(reason !== 'offline');
+    let retries = 0;
+    render(<StartFailureView reason={reason} retrying={false} onRetry={() => (retries += 1)} />);
+    const alert = screen.getByRole('alert', { name: text });
+    within(alert).getByRole('button', { name: 'Retry' }).click();
+    expect(retries).toBe(1);
+  });
+
+  it('shows an attempt under way and still takes another press', () => {
+    link(true);
+    let retries = 0;
+    render(<StartFailureView reason="unreachable" retrying onRetry={() => (retries += 1)} />);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(retry.getAttribute('aria-busy')).toBe('true');
+    expect(retry.querySelector('[role="progressbar"]')).not.toBeNull();
+    retry.click();
+    expect(retries).toBe(1);
+  });
+
+  it('retries by itself when the link comes back, once per return', async () => {
+    const connectivity = link(false);
+    let retries = 0;
+    render(<StartFailureView reason="offline" retrying={false} onRetry={() => (retries += 1)} />);
+    connectivity.link = { connected: true, linkType: 'wifi' };
+    await expect.poll(() => retries, { timeout: 4000 }).toBe(1);
+
+    // Down again, and seen to be down, before it comes back a second time.
+    connectivity.link = { connected: false, linkType: 'none' };
+    const asked = connectivity.asked;
+    await expect.poll(() => connectivity.asked, { timeout: 4000 }).toBeGreaterThan(asked);
+    expect(retries).toBe(1);
+    connectivity.link = { connected: true, linkType: 'cellular' };
+    await expect.poll(() => retries, { timeout: 4000 }).toBe(2);
+  });
+});

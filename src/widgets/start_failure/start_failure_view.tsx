@@ -1,0 +1,56 @@
+import './start_failure_view.css';
+import { useEffect, useId, useRef, type JSX } from 'react';
+import type { StartFailureReason } from '../../startup.ts';
+import { Spinner } from '../../toolkit/spinner.tsx';
+import { startFailureMessages } from './start_failure_messages.ts';
+import { useLinkReturn } from './use_link_return.ts';
+
+export interface StartFailureViewProps {
+  readonly reason: StartFailureReason;
+  /** True while an attempt runs; the button shows it and stays usable. */
+  readonly retrying: boolean;
+  /** Starts an attempt; also called by itself when the device's link comes back. */
+  readonly onRetry: () => void;
+  /** Called once the view has been committed for the first time. */
+  readonly onFirstFrame?: () => void;
+}
+
+/** Shown instead of the app when start-up could not build it from the container. */
+export function StartFailureView({
+  reason,
+  retrying,
+  onRetry,
+  onFirstFrame,
+}: StartFailureViewProps): JSX.Element {
+  const reasonId = useId();
+  useLinkReturn(reason === 'offline', onRetry);
+  const firstFrameSent = useRef(false);
+  useEffect(() => {
+    if (firstFrameSent.current) return;
+    firstFrameSent.current = true;
+    onFirstFrame?.();
+  }, [onFirstFrame]);
+  return (
+    <div className="start-failure">
+      <div className="start-failure__panel" role="alert" aria-labelledby={reasonId}>
+        <p id={reasonId} className="start-failure__reason">
+          {startFailureMessages[reason]}
+        </p>
+        <button
+          type="button"
+          className="start-failure__retry"
+          aria-busy={retrying}
+          onClick={onRetry}
+        >
+          {/* Hidden from the accessibility tree: the button keeps its name, aria-busy says it. */}
+          {retrying ? (
+            <span aria-hidden="true" className="start-failure__progress">
+              <Spinner size={20} strokeWidth={3} color="currentColor" />
+            </span>
+          ) : null}
+          Retry
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { useCallback, useState, type JSX, type ReactNode } from 'react';
+import type { StartOutcome } from '../../startup.ts';
+import { StartFailureView } from './start_failure_view.tsx';
+
+export interface StartOutcomeRootProps {
+  readonly initial: StartOutcome;
+  /** Runs the container part of start-up again; never rejects. */
+  readonly retry: () => Promise<StartOutcome>;
+  readonly onFirstFrame?: () => void;
+  /** The application root, mounted once start-up is ready. */
+  readonly children: ReactNode;
+}
+
+/** The app once start-up is ready; until then the failure view, which retries. */
+export function StartOutcomeRoot({
+  initial,
+  retry,
+  onFirstFrame,
+  children,
+}: StartOutcomeRootProps): JSX.Element {
+  const [outcome, setOutcome] = useState(initial);
+  const [retrying, setRetrying] = useState(false);
+  const onRetry = useCallback(() => {
+    setRetrying(true);
+    void retry().then((next) => {
+      setOutcome(next);
+      setRetrying(false);
+    });
+  }, [retry]);
+  if (outcome.kind === 'ready') return <>{children}</>;
+  return (
+    <StartFailureView
+      reason={outcome.reason}
+      retrying={retrying}
+      onRetry={onRetry}
+      {...(onFirstFrame === undefined ? {} : { onFirstFrame })}
+    />
+  );
+}
