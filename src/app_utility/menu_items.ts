@@ -111,3 +111,18 @@ export function menuTitle(
 export function getMenuTranslateTitle(translations: JsonObject | null | undefined): string {
   return menuTitle(translations, MainBloc.selectedLanguage, containerDefaultLanguage());
 }
+
+/**
+ * A tab's list of top-level items: empty until first asked for once the container has a
+ * navigation array, then kept as it is for the life of the tab.
+ */
+export class TabMenuList {
+  private items: SideMenuRawList[] = [];
+
+  constructor(private readonly read: () => SideMenuRawList[] = containerMenuList) {}
+
+  current(): SideMenuRawList[] {
+    if (this.items.length === 0) this.items = this.read();
+    return this.items;
+  }
+}

@@ -62,6 +62,13 @@ export class ProjectUtil {
     });
   }
 
+  // ---- menus ----
+
+  /** Whether the administration section shows the profile row; it is off for every container. */
+  isDisplayUserProfileOptions(): boolean {
+    return false;
+  }
+
   // ---- system bars ----
 
   /** Styles the status and navigation bars; nothing on the web. Failures leave the bars be. */

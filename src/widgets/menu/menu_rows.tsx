@@ -1,0 +1,58 @@
+import './menu.css';
+import type { CSSProperties, JSX, ReactNode } from 'react';
+import { CustomExpansionTileWidget } from '../expansion_tile/custom_expansion_tile_widget.tsx';
+
+/** Captions: the theme's large body style at size 16, medium weight. */
+export const menuTitleStyle: CSSProperties = {
+  color: 'var(--app-text-body-large-color)',
+  fontFamily: 'var(--app-text-body-large-family)',
+  fontSize: '16px',
+  fontWeight: 500,
+};
+
+export interface ExpandedItemMainRowViewProps {
+  index: number;
+  /** The row starts expanded exactly when it equals `index`. */
+  expandedIndex: number;
+  onExpansionChanged: (expanded: boolean) => void;
+  leading: ReactNode;
+  trailing: ReactNode;
+  title: string;
+  child: ReactNode;
+}
+
+/** An expandable menu row: the caption over one child that opens and closes below it. */
+export function ExpandedItemMainRowView(props: ExpandedItemMainRowViewProps): JSX.Element {
+  return (
+    <CustomExpansionTileWidget
+      leading={props.leading}
+      trailing={props.trailing}
+      title={props.title}
+      titleStyle={menuTitleStyle}
+      initiallyExpanded={props.index === props.expandedIndex}
+      onExpansionChanged={props.onExpansionChanged}
+    >
+      {props.child}
+    </CustomExpansionTileWidget>
+  );
+}
+
+export interface ExpandedItemChildRowViewProps {
+  onTap: () => void;
+  trailing: ReactNode;
+  leading: ReactNode;
+  title: string;
+}
+
+/** A leaf menu row: a button named by its caption of at most two lines. */
+export function ExpandedItemChildRowView(props: ExpandedItemChildRowViewProps): JSX.Element {
+  return (
+    <button type="button" className="menu-leaf-row" onClick={props.onTap}>
+      <span className="menu-row-leading">{props.leading}</span>
+      <span className="menu-leaf-caption" style={menuTitleStyle}>
+        {props.title}
+      </span>
+      {props.trailing}
+    </button>
+  );
+}
