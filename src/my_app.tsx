@@ -30,6 +30,7 @@ import { UploadImageBloc } from './bloc/upload_image_bloc/upload_image_bloc.ts';
 import { platformBrightness } from './platform/services.ts';
 import { lightTheme } from './theme/theme_configuration.ts';
 import { themeManager } from './theme/theme_manager.ts';
+import { InterimRoot } from './pages/new_ui/interim_root.tsx';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
 import { applyThemeCss } from './widgets/theme_css.ts';
 
@@ -127,22 +128,9 @@ const rootStyle: CSSProperties = {
   fontFamily: 'var(--app-font-family)',
 };
 
-const headingStyle: CSSProperties = {
-  margin: 0,
-  padding: 24,
-  color: 'var(--app-text-headline-large-color)',
-  fontSize: 'var(--app-text-headline-large-size)',
-  fontWeight: 'var(--app-text-headline-large-weight)',
-  fontFamily: 'var(--app-text-headline-large-family)',
-};
-
-/** The home screen. Until the dashboard exists, the current container's name and nothing else. */
+/** The home screen. Until the dashboard exists, a stack with the home page and the leaf pages. */
 export function anotherLandingScreen(): JSX.Element {
-  return (
-    <main>
-      <h1 style={headingStyle}>{MainBloc.hydraMember?.name ?? ''}</h1>
-    </main>
-  );
+  return <InterimRoot />;
 }
 
 /** Everything below the machines: rebuilt on every state of the app-wide main machine. */
