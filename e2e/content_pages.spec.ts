@@ -1,0 +1,298 @@
+import type { Locator } from '@playwright/test';
+import { pageRecord } from '../demo_server/data/pages.ts';
+import { expect, test, type Page } from './fixtures.ts';
+import { onStage } from './on_stage.ts';
+
+const backend = 'http://backend.test:8797';
+const viewerUrl = `${backend}/static/diagram-viewer.js`;
+const dataUriPrefix = 'data:text/html;charset=utf-8,';
+
+/** The document a page's description is shown in, written out by hand. */
+function wrapped(description: string): string {
+  return (
+    '<!DOCTYPE html>\n' +
+    '    <html>\n' +
+    '    <head><script\n' +
+    '      type="text/javascript"\n' +
+    `      src="${viewerUrl}"\n` +
+    '    ></script></head>\n' +
+    '    <body>\n' +
+    '        <div>\n' +
+    `          <div class="cv-mobile-content">${description}</div>\n` +
+    '        </div>\n' +
+    '      </body>\n' +
+    '    </html>'
+  );
+}
+
+/** Title and description of a page as the demo back end sends it. */
+function demoPage(pageId: string, locale: string): { title: string; description: string } {
+  const record = pageRecord(pageId, locale, backend);
+  const title = record?.['title'];
+  const description = record?.['description'];
+  if (typeof title !== 'string') throw new Error(`the demo back end has no page "${pageId}"`);
+  return { title, description: typeof description === 'string' ? description : '' };
+}
+
+const appBarTitle = (page: Page): Locator => onStage(page).getByRole('heading', { level: 1 });
+const webView = (page: Page): Locator => onStage(page).locator('iframe');
+
+/** Starts the app cold and waits for the home page to be in its frame. */
+async function openApp(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await expect(appBarTitle(page)).toHaveText('Home');
+  await expect(webView(page)).toHaveAttribute('data-loaded', '');
+}
+
+async function openPage(page: Page, caption: string): Promise<void> {
+  await onStage(page)
+    .getByRole('navigation', { name: 'Corvane Demo' })
+    .getByRole('button', { name: caption })
+    .click();
+}
+
+function pagePaths(demo: { requests(): readonly { path: string }[] }): string[] {
+  return demo
+    .requests()
+    .map((request) => request.path)
+    .filter((path) => path.startsWith('/app-info-page/'));
+}
+
+test('a content page shows the indicator, then its title and the wrapped page in a sandboxed frame', async ({
+  page,
+  appUrl,
+  demo,
+}) => {
+  await openApp(page, appUrl);
+  demo.clearRequests();
+  demo.setSwitches({ routes: { page: { latencyMs: 1500 } } });
+  await openPage(page, 'Getting started');
+
+  await expect(onStage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(webView(page)).toHaveCount(0);
+  // The home screen underneath keeps its own page while this one loads.
+  await expect(page.locator('.tk-stack-page[data-covered] iframe')).toHaveAttribute(
+    'title',
+    'Home',
+  );
+
+  const expected = demoPage('101', 'en');
+  await expect(appBarTitle(page)).toHaveText(expected.title);
+  const frame = webView(page);
+  await expect(frame).toHaveAttribute('data-loaded', '');
+  await expect(frame).toHaveAttribute('title', expected.title);
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+  expect(await frame.getAttribute('allow')).toBeNull();
+  const src = (await frame.getAttribute('src')) ?? '';
+  expect(src.startsWith(dataUriPrefix)).toBe(true);
+  expect(decodeURIComponent(src.slice(dataUriPrefix.length))).toBe(wrapped(expected.description));
+
+  // The document as the frame read it: one viewer script in the head, which ran.
+  const document = frame.contentFrame();
+  await expect(document.locator('head script')).toHaveCount(1);
+  await expect(document.locator('head script')).toHaveAttribute('src', viewerUrl);
+  await expect(document.locator('head script')).toHaveAttribute('type', 'text/javascript');
+  await expect(document.locator('body > div > .cv-mobile-content > article > h1')).toHaveText(
+    expected.title,
+  );
+  await expect(document.locator('.diagram')).toHaveAttribute('data-rendered', 'true');
+  expect(pagePaths(demo)).toEqual(['/app-info-page/101?locale=en']);
+});
+
+test('offline, the error dialog tells so and the screen then shows "Not Found"', async ({
+  page,
+  context,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  // Once online, so the content app bar's own images are in the page's cache.
+  await openPage(page, 'Contact');
+  await expect(webView(page)).toHaveAttribute('data-loaded', '');
+  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(appBarTitle(page)).toHaveText('Home');
+
+  await context.setOffline(true);
+  await openPage(page, 'Getting started');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(
+    'No internet connection available. Please check your network!',
+  );
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+  await expect(webView(page)).toHaveCount(0);
+  await expect(appBarTitle(page)).toHaveText('');
+});
+
+test('a page with a blank title leaves the app bar title empty and still shows the page', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  await openPage(page, 'Blank title');
+  const frame = webView(page);
+  await expect(frame).toHaveAttribute('data-loaded', '');
+  await expect(frame.contentFrame().locator('article > h1')).toHaveText('Blank title');
+  await expect(appBarTitle(page)).toHaveText('');
+  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(appBarTitle(page)).toHaveText('Home');
+});
+
+test('a page without a description is the wrapper around an empty element, not "Not Found"', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  await openPage(page, 'Empty description');
+  const frame = webView(page);
+  await expect(frame).toHaveAttribute('data-loaded', '');
+  expect(decodeURIComponent((await frame.getAttribute('src')) ?? '')).toBe(
+    dataUriPrefix + wrapped(''),
+  );
+  await expect(onStage(page).getByText('Not Found')).toHaveCount(0);
+});
+
+test("a page's script can reach neither the app's document nor its storage", async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  await openPage(page, 'Script probe');
+  const frame = webView(page);
+  await expect(frame).toHaveAttribute('data-loaded', '');
+  await expect(frame.contentFrame().locator('#probe-result')).toHaveText(
+    'parent blocked; storage blocked',
+  );
+});
+
+const languages = [
+  { name: 'English', locale: 'en', index: 0, flag: 'us' },
+  { name: 'العربية', locale: 'ar', index: 1, flag: 'ar' },
+  { name: 'Deutsch', locale: 'de', index: 2, flag: 'de' },
+  { name: '中文', locale: 'zh', index: 3, flag: 'cn' },
+] as const;
+
+async function chooseLanguage(page: Page, name: string): Promise<void> {
+  await onStage(page).getByRole('button', { name: 'Choose language' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  await sheet.getByRole('radio', { name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the language sheet lists the languages with flags and a tick, and a choice reloads the page in it', async ({
+  page,
+  appUrl,
+  demo,
+}) => {
+  await openApp(page, appUrl);
+  await openPage(page, 'Getting started');
+  await expect(webView(page)).toHaveAttribute('data-loaded', '');
+
+  await onStage(page).getByRole('button', { name: 'Choose language' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  await expect(sheet).toBeVisible();
+  const viewport = page.viewportSize();
+  expect((await sheet.boundingBox())?.height).toBeCloseTo((viewport?.height ?? 0) / 2, 0);
+  const radios = sheet.getByRole('radiogroup').getByRole('radio');
+  await expect(radios).toHaveText(languages.map((language) => language.name));
+  for (const language of languages) {
+    const row = sheet.getByRole('radio', { name: language.name });
+    await expect(row.locator(`img[src="assets/flags/${language.flag}.svg"]`)).toBeVisible();
+    const selected = language.locale === 'en';
+    await expect(row).toHaveAttribute('aria-checked', String(selected));
+    await expect(row.locator('img[src="assets/images/confirm.svg"]')).toHaveCount(selected ? 1 : 0);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // Every language in turn, ending where it started.
+  for (const language of [...languages.slice(1), languages[0]]) {
+    demo.clearRequests();
+    await chooseLanguage(page, language.name);
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          localStorage.getItem('CapacitorStorage.selected_language'),
+          localStorage.getItem('CapacitorStorage.selected_language_id'),
+        ]),
+      )
+      .toEqual([`s:${language.locale}`, `i:${String(language.index)}`]);
+    const expected = demoPage('101', language.locale);
+    await expect(appBarTitle(page)).toHaveText(expected.title);
+    const frame = webView(page);
+    await expect(frame).toHaveAttribute('title', expected.title);
+    await expect(frame.contentFrame().locator('article > h1')).toHaveText(expected.title);
+    await expect(
+      onStage(page)
+        .getByRole('button', { name: 'Choose language' })
+        .locator('img[src^="assets/flags/"]'),
+    ).toHaveAttribute('src', `assets/flags/${language.flag}.svg`);
+    expect(pagePaths(demo)).toContain(`/app-info-page/101?locale=${language.locale}`);
+  }
+});
+
+test('two screens on different pages each keep their own page through a language change', async ({
+  page,
+  appUrl,
+  demo,
+}) => {
+  await openApp(page, appUrl);
+  await openPage(page, 'Getting started');
+  await expect(webView(page)).toHaveAttribute('data-loaded', '');
+
+  demo.clearRequests();
+  await chooseLanguage(page, 'Deutsch');
+  await expect(appBarTitle(page)).toHaveText('Erste Schritte');
+  await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Erste Schritte');
+  await expect
+    .poll(() => pagePaths(demo).sort())
+    .toEqual(['/app-info-page/101?locale=de', '/app-info-page/home?locale=de']);
+
+  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(appBarTitle(page)).toHaveText('Startseite');
+  await expect(webView(page)).toHaveAttribute('title', 'Startseite');
+  await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Startseite');
+});
+
+/** A finger drawn from the left edge across most of the screen, as real touch input. */
+async function swipeFromLeftEdge(page: Page): Promise<void> {
+  const y = (page.viewportSize()?.height ?? 0) / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 4, y }],
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 4 + step * 25, y }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test('pages open on the stack, and go back with the back arrow or a swipe from the edge', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  const pages = page.locator('.tk-stack-page');
+
+  await openPage(page, 'Getting started');
+  await expect(appBarTitle(page)).toHaveText('Getting started');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first()).toHaveAttribute('inert', '');
+  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pages).toHaveCount(1);
+  await expect(appBarTitle(page)).toHaveText('Home');
+
+  await openPage(page, 'Research');
+  await expect(appBarTitle(page)).toHaveText('Research');
+  // A swipe starts only once the push has come to rest.
+  await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
+  await swipeFromLeftEdge(page);
+  await expect(pages).toHaveCount(1);
+  await expect(appBarTitle(page)).toHaveText('Home');
+  await expect(webView(page)).toHaveAttribute('title', 'Home');
+});
