@@ -19,6 +19,7 @@ import {
   menuTitle,
   pageIdOfUrl,
   SideMenuRawList,
+  TabMenuList,
   visibleChildren,
   type MenuItem,
 } from './menu_items.ts';
@@ -109,6 +110,16 @@ describe('visible items', () => {
     expect(urls(level2)).toEqual(['/page/111']);
     expect(urls(visibleChildren(level2[0]))).toEqual(['/page/1111']);
     expect(visibleChildren(visibleChildren(level2[0])[0])).toEqual([]);
+  });
+
+  it('fills a tab list at the first ask that finds items, then keeps it', () => {
+    const reads = [[], containerMenuList(tree), []];
+    const list = new TabMenuList(() => reads.shift() ?? []);
+    expect(list.current()).toEqual([]);
+    const filled = list.current();
+    expect(filled).toHaveLength(2);
+    expect(list.current()).toBe(filled);
+    expect(reads).toHaveLength(1);
   });
 
   it('gives no items before a container is set or without a navigation array', () => {

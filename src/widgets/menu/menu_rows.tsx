@@ -4,8 +4,8 @@ import { CustomExpansionTileWidget } from '../expansion_tile/custom_expansion_ti
 
 /** Captions: the theme's large body style at size 16, medium weight. */
 export const menuTitleStyle: CSSProperties = {
-  color: 'var(--app-text-body-large-color)',
-  fontFamily: 'var(--app-text-body-large-family)',
+  color: 'var(--app-text-body-large-color, rgb(0 0 0))',
+  fontFamily: 'var(--app-text-body-large-family, inherit)',
   fontSize: '16px',
   fontWeight: 500,
 };
