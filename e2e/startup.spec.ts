@@ -56,7 +56,7 @@ test.describe('start-up', () => {
     // The demo design: genColorBodyBgColor "#F6F8FAFF", widCardTextColor "#1F2328",
     // genColorPrimary "#1F6FEB".
     expect(await cssOf(page, '.my-app', 'background-color')).toBe('rgb(246, 248, 250)');
-    expect(await cssOf(page, 'h1', 'color')).toBe('rgb(31, 35, 40)');
+    expect(await cssOf(page, 'html', '--app-text-headline-large-color')).toBe('rgb(31 35 40 / 1)');
     expect(await cssOf(page, 'html', '--app-primary')).toBe('rgb(31 111 235 / 1)');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
@@ -139,6 +139,8 @@ test.describe('start-up', () => {
   test('a stored Arabic locale renders right to left', async ({ page, appUrl }) => {
     // The settings adapter keeps each value as a type tag and its text.
     await page.addInitScript(() => {
+      // Init scripts run in the content frames too, whose sandbox has no storage.
+      if (window !== window.top) return;
       localStorage.setItem('CapacitorStorage.is_not_first_time', 'b:true');
       localStorage.setItem(
         'CapacitorStorage.language',
