@@ -1,0 +1,102 @@
+import './dash_board_page.css';
+import { createRef, useLayoutEffect, useRef, useState, type JSX, type RefObject } from 'react';
+import { AppNavigator } from '../../app_utility/app_navigator/tab_app_navigator.tsx';
+import { useBloc } from '../../bloc/bloc_provider.tsx';
+import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
+import { HomeMenuButtonClickedEvent } from '../../bloc/home_bloc/home_event.ts';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import type { StackNavigatorHandle } from '../../toolkit/stack_navigator.tsx';
+import { OffstageHost } from '../../toolkit/offstage_host.tsx';
+import { appDimens } from '../../values/app_dimens.ts';
+import { useAndroidBack } from '../../widgets/android_back.ts';
+import { BottomNavigatorWithStack } from '../../widgets/bottom_bar/bottom_navigator_with_stack.tsx';
+import {
+  homeTab,
+  tabItems,
+  type TabItemBottomNavigatorWithStack,
+  type TapedItemModel,
+} from '../../widgets/bottom_bar/tab_item.ts';
+import { ContainerDashboard } from '../../widgets/container_dashboard.tsx';
+import { rootScreenContext, ScreenContextProvider } from '../../widgets/screen_context.tsx';
+
+type NavigatorKeys = Readonly<
+  Record<TabItemBottomNavigatorWithStack, RefObject<StackNavigatorHandle | null>>
+>;
+
+function makeNavigatorKeys(): NavigatorKeys {
+  return {
+    menu1: createRef(),
+    menu2: createRef(),
+    menu3: createRef(),
+    menu4: createRef(),
+    menu5: createRef(),
+  };
+}
+
+const white = 0xffffffff;
+// The bar lies over the foot of the content; the tab pages keep room for it.
+const bottomMenuHeight = 58;
+
+/**
+ * The page shown once start-up is done: five tabs, each with its own page stack, all kept
+ * mounted with one on stage, and the bottom bar that switches between them.
+ */
+export function DashBoardPage(): JSX.Element {
+  const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
+  // Made once with the page, so every tab's navigator keeps its identity across rebuilds.
+  const [navigatorKeys] = useState(makeNavigatorKeys);
+  // A second tap before the rebuild must see the tab the first one chose.
+  const shownTab = useRef(currentTab);
+  const homeBloc = useBloc(HomeBloc);
+  useAndroidBack();
+
+  useLayoutEffect(() => {
+    appDimens.appDimensFind({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      devicePixelRatio: window.devicePixelRatio,
+    });
+    // Sheets open over the whole dashboard, bottom bar included.
+    MainBloc.dashboardContext = rootScreenContext;
+  });
+
+  const selectTab = (model: TapedItemModel): void => {
+    if (model.tabItem === shownTab.current) {
+      navigatorKeys[model.tabItem].current?.popUntilFirst();
+      return;
+    }
+    shownTab.current = model.tabItem;
+    setCurrentTab(model.tabItem);
+  };
+
+  const centreSelectTab = (model: TapedItemModel): void => {
+    homeBloc.add(new HomeMenuButtonClickedEvent(true));
+    selectTab(model);
+  };
+
+  return (
+    <ScreenContextProvider value={rootScreenContext}>
+      <div className="dash-board-page">
+        <ContainerDashboard
+          backgroundColor={white}
+          appBar={null}
+          appBarHeight={-1}
+          bottomMenuHeight={bottomMenuHeight}
+          bottomNavigator={
+            <BottomNavigatorWithStack onSelectTab={selectTab} onCenterSelectTab={centreSelectTab} />
+          }
+          content={
+            <OffstageHost
+              active={tabItems.indexOf(currentTab)}
+              panels={tabItems.map((tab) => ({
+                key: tab,
+                element: <AppNavigator navigatorKey={navigatorKeys[tab]} tabItem={tab} />,
+                attributes: { 'data-tab': tab },
+              }))}
+            />
+          }
+        />
+      </div>
+    </ScreenContextProvider>
+  );
+}
