@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { closeTopOverlay } from '../overlay.ts';
+import { closeTopOverlay, openOverlayCount } from '../overlay.ts';
 import { emulateReducedMotion } from './real_input.ts';
 
 /** Each test of the calling file starts on a bare page with motion on and no overlay open. */
@@ -11,9 +11,7 @@ export function prepareToolkitTestPage(): void {
   });
   afterEach(async () => {
     cleanup();
-    while (closeTopOverlay()) {
-      // closes them one by one, newest first
-    }
+    for (let open = openOverlayCount(); open > 0; open -= 1) closeTopOverlay();
     await emulateReducedMotion(false);
   });
 }
