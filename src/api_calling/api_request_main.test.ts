@@ -70,7 +70,10 @@ describe('checkInternetConnection', () => {
 
   it('counts a device that cannot be asked as no link', async () => {
     const restore = installPlatformServices({
-      connectivity: { status: () => Promise.reject(new Error('no plugin')) },
+      connectivity: {
+        status: () => Promise.reject(new Error('no plugin')),
+        onChange: () => () => undefined,
+      },
     });
     const result = await new ApiRequestMain().checkInternetConnection();
     restore();

@@ -6,7 +6,9 @@ export interface LinkStatus {
   readonly linkType: LinkType;
 }
 
-/** The network connectivity port: what link the device has right now. */
+/** The network connectivity port: what link the device has, and news when it changes. */
 export interface Connectivity {
   status(): Promise<LinkStatus>;
+  /** Calls `listener` with each new link status; returns the function that stops it. */
+  onChange(listener: (status: LinkStatus) => void): () => void;
 }

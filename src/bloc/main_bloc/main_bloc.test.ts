@@ -304,6 +304,10 @@ class HeldConnectivity implements Connectivity {
     this.firstHeld = new Promise((resolve) => (this.announce = resolve));
   }
 
+  onChange(): () => void {
+    return () => undefined;
+  }
+
   status(): Promise<LinkStatus> {
     const link: LinkStatus = { connected: true, linkType: 'wifi' };
     if (!this.holding) return Promise.resolve(link);

@@ -2,9 +2,6 @@ import { useEffect, useEffectEvent } from 'react';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { connectivity } from '../../platform/services.ts';
 
-// The connectivity port answers questions but sends no news, so the link is asked again and again.
-const pollIntervalMs = 1000;
-
 /**
  * Calls `onReturn` each time the device's link comes back after it was down. `downAtStart`
  * says whether the link counts as down when the watch begins (the start failed offline).
@@ -13,27 +10,16 @@ export function useLinkReturn(downAtStart: boolean, onReturn: () => void): void 
   const handleReturn = useEffectEvent(onReturn);
   useEffect(() => {
     let connected = !downAtStart;
-    let asking = false;
-    let stopped = false;
-    const ask = async (): Promise<void> => {
-      if (asking) return;
-      asking = true;
-      try {
-        const now = (await connectivity().status()).connected;
-        if (stopped) return;
-        if (now && !connected) handleReturn();
-        connected = now;
-      } catch (error) {
-        projectUtil.printP(`link status unknown: ${String(error)}`);
-      } finally {
-        asking = false;
-      }
+    const seen = (now: boolean): void => {
+      if (now && !connected) handleReturn();
+      connected = now;
     };
-    void ask();
-    const timer = setInterval(() => void ask(), pollIntervalMs);
-    return () => {
-      stopped = true;
-      clearInterval(timer);
-    };
+    const stop = connectivity().onChange((status) => seen(status.connected));
+    // The link may have come back between the failed start and this watch.
+    connectivity()
+      .status()
+      .then((status) => seen(status.connected))
+      .catch((error: unknown) => projectUtil.printP(`link status unknown: ${String(error)}`));
+    return stop;
   }, [downAtStart]);
 }
