@@ -1,0 +1,68 @@
+import './menu.css';
+import { useState, type JSX } from 'react';
+import {
+  homePageId,
+  visibleChildren,
+  type SideMenuRawList,
+  type TabMenuList,
+} from '../../app_utility/menu_items.ts';
+import { useBloc, useBlocListener } from '../../bloc/bloc_provider.tsx';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import { UpdateLanguageDoneState } from '../../bloc/main_bloc/main_state.ts';
+import { HomeScreen } from '../../pages/new_ui/home_screen.tsx';
+import type { TabItemBottomNavigatorWithStack } from '../bottom_bar/tab_item.ts';
+import { AdministrationTiles } from './administration_tiles.tsx';
+import { ListViewChildTiles } from './list_view_child_tiles.tsx';
+import { ListViewTiles } from './list_view_tiles.tsx';
+
+/** Captions follow the selected language: the page is drawn again after every change. */
+function useRebuildOnLanguageChange(): void {
+  const [, setRevision] = useState(0);
+  useBlocListener(useBloc(MainBloc), (state) => {
+    if (state instanceof UpdateLanguageDoneState) setRevision((revision) => revision + 1);
+  });
+}
+
+/** The rows of an item's visible children; an empty page when the tab has no such item. */
+function ItemChildrenPage({ item }: { item: SideMenuRawList | undefined }): JSX.Element {
+  return (
+    <div className="menu-tab-page">
+      <ListViewChildTiles items={visibleChildren(item)} />
+    </div>
+  );
+}
+
+/** The "More" page: the items without a tab of their own, then the administration rows. */
+function MorePage({ menuList }: { menuList: readonly SideMenuRawList[] }): JSX.Element {
+  return (
+    <div className="menu-tab-page menu-more-page">
+      <ListViewTiles menuList={menuList} />
+      <div className="menu-gap-10" />
+      {menuList.length > 0 && <div className="menu-divider" role="separator" />}
+      <div className="menu-gap-10" />
+      <AdministrationTiles />
+      <div className="menu-gap-20" />
+    </div>
+  );
+}
+
+/** What a tab's start pages show; its top-level item by the bar's order of slots. */
+export function TabPage(props: {
+  tab: TabItemBottomNavigatorWithStack;
+  menuList: TabMenuList;
+}): JSX.Element {
+  useRebuildOnLanguageChange();
+  const items = props.menuList.current();
+  switch (props.tab) {
+    case 'menu1':
+      return <ItemChildrenPage item={items[0]} />;
+    case 'menu2':
+      return <ItemChildrenPage item={items[1]} />;
+    case 'menu3':
+      return <HomeScreen pageId={homePageId()} />;
+    case 'menu4':
+      return <ItemChildrenPage item={items[2]} />;
+    case 'menu5':
+      return <MorePage menuList={items} />;
+  }
+}
