@@ -1,0 +1,125 @@
+import { render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { ExpandCollapse } from './expand_collapse.tsx';
+import { animationsSettled, emulateReducedMotion } from './testing/real_input.ts';
+import { prepareToolkitTestPage } from './testing/test_page.ts';
+
+prepareToolkitTestPage();
+
+const childHeight = 120;
+
+function Tile({
+  initiallyExpanded,
+  durationMs,
+}: {
+  initiallyExpanded: boolean;
+  durationMs?: number;
+}) {
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  return (
+    <>
+      <button
+        type="button"
+        aria-expanded={expanded}
+        onClick={() => {
+          setExpanded(!expanded);
+        }}
+      >
+        Toggle
+      </button>
+      <ExpandCollapse
+        expanded={expanded}
+        initiallyExpanded={initiallyExpanded}
+        {...(durationMs === undefined ? {} : { durationMs })}
+      >
+        <button type="button" style={{ display: 'block', blockSize: childHeight }}>
+          Child
+        </button>
+      </ExpandCollapse>
+    </>
+  );
+}
+
+function parts() {
+  const child = page.getByRole('button', { name: 'Child', includeHidden: true }).element();
+  const clip = child.parentElement?.parentElement;
+  if (!clip) throw new Error('no clip box');
+  return { child, clip };
+}
+
+function expectClosed(): void {
+  const { child, clip } = parts();
+  expect(child.isConnected).toBe(true);
+  expect(clip.hidden).toBe(true);
+  expect(clip.inert).toBe(true);
+  expect(child.checkVisibility()).toBe(false);
+}
+
+function expectOpen(): void {
+  const { child, clip } = parts();
+  expect(clip.hidden).toBe(false);
+  expect(clip.inert).toBe(false);
+  expect(clip.getBoundingClientRect().height).toBe(childHeight);
+  expect(child.getBoundingClientRect().top).toBe(clip.getBoundingClientRect().top);
+}
+
+const toggle = () => userEvent.click(page.getByRole('button', { name: 'Toggle' }));
+
+describe('ExpandCollapse', () => {
+  it('keeps closed children mounted but hidden and inert, and animates both ways', async () => {
+    render(<Tile initiallyExpanded={false} />);
+    expectClosed();
+
+    await toggle();
+    expect(parts().clip.hidden).toBe(false);
+    await animationsSettled(parts().clip);
+    expectOpen();
+
+    await toggle();
+    // while closing the children shrink away under the clip, still shown
+    expect(parts().clip.hidden).toBe(false);
+    expect(parts().clip.getAnimations().length).toBeGreaterThan(0);
+    await animationsSettled(parts().clip);
+    expectClosed();
+  });
+
+  it('turns round mid-way from the height it has reached', async () => {
+    // a long run, so the few milliseconds a click takes change nothing visible
+    render(<Tile initiallyExpanded={false} durationMs={20_000} />);
+    await toggle();
+    const [run] = parts().clip.getAnimations();
+    if (!run) throw new Error('no opening run');
+    run.currentTime = 10_000;
+    const reached = parts().clip.getBoundingClientRect().height;
+    expect(reached).toBeGreaterThan(0);
+    expect(reached).toBeLessThan(childHeight / 2);
+
+    await toggle();
+    const height = () => parts().clip.getBoundingClientRect().height;
+    // neither a jump to either end nor a fresh run from the full height
+    const after = height();
+    expect(Math.abs(after - reached)).toBeLessThan(childHeight * 0.05);
+    await expect.poll(height).toBeLessThan(after);
+    for (const animation of parts().clip.getAnimations()) animation.finish();
+    await expect.poll(() => parts().clip.hidden).toBe(true);
+    expectClosed();
+  });
+
+  it('starts open without animation when created expanded', () => {
+    render(<Tile initiallyExpanded />);
+    expect(parts().clip.getAnimations({ subtree: true })).toHaveLength(0);
+    expectOpen();
+  });
+
+  it('opens and closes at once under reduced motion', async () => {
+    await emulateReducedMotion(true);
+    render(<Tile initiallyExpanded={false} />);
+    await toggle();
+    expect(parts().clip.getAnimations({ subtree: true })).toHaveLength(0);
+    expectOpen();
+    await toggle();
+    expectClosed();
+  });
+});

@@ -1,0 +1,80 @@
+const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
+
+type Phase = 'open' | 'closed' | 'opening' | 'closing';
+
+/**
+ * Opens and closes a clipping box by animating its height between 0 and its content's height.
+ * The content stays centred in the box while it grows or shrinks. Closed, the box is `hidden`
+ * and `inert`: its content stays mounted but is neither painted nor reachable.
+ */
+export class HeightAnimator {
+  private phase: Phase;
+  private animations: Animation[] = [];
+
+  constructor(
+    private readonly clip: HTMLElement,
+    private readonly content: HTMLElement,
+    expanded: boolean,
+  ) {
+    this.phase = expanded ? 'open' : 'closed';
+    this.shut(!expanded);
+  }
+
+  /** Where the box is heading (or stands). */
+  isExpanded(): boolean {
+    return this.phase === 'open' || this.phase === 'opening';
+  }
+
+  set(expanded: boolean, durationMs: number, animate: boolean): void {
+    if (expanded === this.isExpanded()) return;
+    if (!animate) {
+      this.stop();
+      this.phase = expanded ? 'open' : 'closed';
+      this.shut(!expanded);
+      return;
+    }
+    this.phase = expanded ? 'opening' : 'closing';
+    if (this.animations.length > 0) {
+      // Turning round mid-way runs the same curve backwards from where it stands.
+      for (const animation of this.animations) animation.reverse();
+      return;
+    }
+    this.shut(false);
+    const height = this.content.getBoundingClientRect().height;
+    const timing: KeyframeAnimationOptions = { duration: durationMs, easing: easeIn, fill: 'both' };
+    const grow = this.clip.animate([{ height: '0px' }, { height: `${height}px` }], timing);
+    const centre = this.content.animate(
+      [{ transform: `translateY(${-height / 2}px)` }, { transform: 'none' }],
+      timing,
+    );
+    this.animations = [grow, centre];
+    if (!expanded) {
+      // Started reversed, a run goes from its end back to its start.
+      grow.reverse();
+      centre.reverse();
+    }
+    // The promise, not the finish event: it settles first, so whoever awaits the run sees the end state.
+    grow.finished.then(
+      () => {
+        if (this.animations[0] === grow) this.stop();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Stops any run, leaving the box in the state it was heading to. */
+  stop(): void {
+    for (const animation of this.animations) animation.cancel();
+    this.animations = [];
+    if (this.phase === 'opening') this.phase = 'open';
+    if (this.phase === 'closing') {
+      this.phase = 'closed';
+      this.shut(true);
+    }
+  }
+
+  private shut(closed: boolean): void {
+    this.clip.hidden = closed;
+    this.clip.inert = closed;
+  }
+}
