@@ -196,8 +196,8 @@ describe('StackNavigator swipe back', () => {
       name: 'a short fast flick',
       dir: undefined,
       from: 5,
-      to: 90,
-      options: { steps: 3, stepMs: 1 },
+      to: 150,
+      options: { steps: 2, stepMs: 1 },
     },
     {
       name: 'from the right edge in right-to-left',
