@@ -7,7 +7,7 @@ test('the splash shows the display name from the HTML and gives way to the app',
   await page.goto(appUrl);
   const html = await (await page.request.get(appUrl)).text();
   expect(html).toContain('<div id="splash" role="status" aria-live="polite">Corvane Demo</div>');
-  await expect(page.getByRole('heading', { name: 'Corvane Demo' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
 });
 
@@ -25,6 +25,6 @@ test('the splash covers the screen while start-up waits for the back end', async
   expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     'rgb(242, 243, 245)',
   );
-  await expect(page.getByRole('heading', { name: 'Corvane Demo' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await expect(page.locator('#splash')).toHaveCount(0);
 });

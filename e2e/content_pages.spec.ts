@@ -44,12 +44,39 @@ async function openApp(page: Page, appUrl: string): Promise<void> {
   await expect(webView(page)).toHaveAttribute('data-loaded', '');
 }
 
+/** Where each page opened here sits: its bar slot, then the menu rows down to its leaf. */
+const menuPaths: Readonly<Record<string, readonly [string, ...string[]]>> = {
+  'Getting started': ['Library', 'Getting started'],
+  'Blank title': ['Library', 'Test pages', 'Blank title'],
+  'Empty description': ['Library', 'Test pages', 'Empty description'],
+  'Script probe': ['Library', 'Test pages', 'Script probe'],
+  Contact: ['Team', 'Contact'],
+  Research: ['Team', 'Departments', 'Research'],
+};
+
+const menuRow = (page: Page, caption: string): Locator =>
+  onStage(page).getByRole('button', { name: caption, exact: true });
+
+/** Opens a page through the dashboard: its tab, then its rows (open ones stay open). */
 async function openPage(page: Page, caption: string): Promise<void> {
-  await onStage(page)
-    .getByRole('navigation', { name: 'Corvane Demo' })
-    .getByRole('button', { name: caption })
-    .click();
+  const [tab, ...rows] = menuPaths[caption] ?? [caption];
+  const slot = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab });
+  // A tap on the tab already on stage would pop it instead.
+  if ((await slot.getAttribute('aria-current')) !== 'page') await slot.click();
+  for (const [index, rowCaption] of rows.entries()) {
+    const row = menuRow(page, rowCaption);
+    const isLeaf = index === rows.length - 1;
+    if (isLeaf || (await row.getAttribute('aria-expanded')) !== 'true') await row.click();
+  }
 }
+
+/** Back from a page opened with openPage: the menu it was opened from is on stage again. */
+async function goBack(page: Page, caption: string): Promise<void> {
+  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(menuRow(page, caption)).toBeVisible();
+}
+
+const panel = (page: Page, tab: string): Locator => page.locator(`[data-tab="${tab}"]`);
 
 function pagePaths(demo: { requests(): readonly { path: string }[] }): string[] {
   return demo
@@ -70,11 +97,8 @@ test('a content page shows the indicator, then its title and the wrapped page in
 
   await expect(onStage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
-  // The home screen underneath keeps its own page while this one loads.
-  await expect(page.locator('.tk-stack-page[data-covered] iframe')).toHaveAttribute(
-    'title',
-    'Home',
-  );
+  // The home screen in its own tab keeps its page while this one loads.
+  await expect(panel(page, 'menu3').locator('iframe').first()).toHaveAttribute('title', 'Home');
 
   const expected = demoPage('101', 'en');
   await expect(appBarTitle(page)).toHaveText(expected.title);
@@ -108,8 +132,7 @@ test('offline, the error dialog tells so and the screen then shows "Not Found"',
   // Once online, so the content app bar's own images are in the page's cache.
   await openPage(page, 'Contact');
   await expect(webView(page)).toHaveAttribute('data-loaded', '');
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(appBarTitle(page)).toHaveText('Home');
+  await goBack(page, 'Contact');
 
   await context.setOffline(true);
   await openPage(page, 'Getting started');
@@ -134,8 +157,7 @@ test('a page with a blank title leaves the app bar title empty and still shows t
   await expect(frame).toHaveAttribute('data-loaded', '');
   await expect(frame.contentFrame().locator('article > h1')).toHaveText('Blank title');
   await expect(appBarTitle(page)).toHaveText('');
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(appBarTitle(page)).toHaveText('Home');
+  await goBack(page, 'Blank title');
 });
 
 test('a page without a description is the wrapper around an empty element, not "Not Found"', async ({
@@ -244,11 +266,16 @@ test('two screens on different pages each keep their own page through a language
   await chooseLanguage(page, 'Deutsch');
   await expect(appBarTitle(page)).toHaveText('Erste Schritte');
   await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Erste Schritte');
+  // The home tab's two start pages each hold a home screen, and each asks again.
   await expect
-    .poll(() => pagePaths(demo).sort())
+    .poll(() => [...new Set(pagePaths(demo))].sort())
     .toEqual(['/app-info-page/101?locale=de', '/app-info-page/home?locale=de']);
 
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await goBack(page, 'Erste Schritte');
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Home' })
+    .click();
   await expect(appBarTitle(page)).toHaveText('Startseite');
   await expect(webView(page)).toHaveAttribute('title', 'Startseite');
   await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Startseite');
@@ -277,22 +304,24 @@ test('pages open on the stack, and go back with the back arrow or a swipe from t
   appUrl,
 }) => {
   await openApp(page, appUrl);
-  const pages = page.locator('.tk-stack-page');
+  // Each tab's stack starts with its two menu pages.
+  const library = panel(page, 'menu1').locator('.tk-stack-page');
+  const team = panel(page, 'menu2').locator('.tk-stack-page');
 
   await openPage(page, 'Getting started');
   await expect(appBarTitle(page)).toHaveText('Getting started');
-  await expect(pages).toHaveCount(2);
-  await expect(pages.first()).toHaveAttribute('inert', '');
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(pages).toHaveCount(1);
-  await expect(appBarTitle(page)).toHaveText('Home');
+  await expect(library).toHaveCount(3);
+  await expect(library.first()).toHaveAttribute('inert', '');
+  await goBack(page, 'Getting started');
+  await expect(library).toHaveCount(2);
 
   await openPage(page, 'Research');
   await expect(appBarTitle(page)).toHaveText('Research');
+  await expect(team).toHaveCount(3);
   // A swipe starts only once the push has come to rest.
   await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
   await swipeFromLeftEdge(page);
-  await expect(pages).toHaveCount(1);
-  await expect(appBarTitle(page)).toHaveText('Home');
-  await expect(webView(page)).toHaveAttribute('title', 'Home');
+  await expect(team).toHaveCount(2);
+  await expect(menuRow(page, 'Research')).toBeVisible();
+  await expect(webView(page)).toHaveCount(0);
 });

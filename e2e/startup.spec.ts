@@ -2,7 +2,6 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
 
-const containerName = 'Corvane Demo';
 const builtApp = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
 
 async function cssOf(page: Page, selector: string, property: string): Promise<string> {
@@ -12,7 +11,8 @@ async function cssOf(page: Page, selector: string, property: string): Promise<st
     .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 }
 
-const appHeading = (page: Page) => page.getByRole('heading', { name: containerName });
+/** The dashboard's bottom bar: the app root is up. */
+const appRoot = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 
 /** The start-up failure view, found by its alert. */
 function failureView(page: Page) {
@@ -51,7 +51,7 @@ test.describe('start-up', () => {
     appUrl,
   }) => {
     await page.goto(appUrl);
-    await expect(appHeading(page)).toBeVisible();
+    await expect(appRoot(page)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     // The demo design: genColorBodyBgColor "#F6F8FAFF", widCardTextColor "#1F2328",
     // genColorPrimary "#1F6FEB".
@@ -89,7 +89,7 @@ test.describe('start-up', () => {
 
     demo.setSwitches({ routes: { container: {} } });
     await retry.click();
-    await expect(appHeading(page)).toBeVisible();
+    await expect(appRoot(page)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await cssOf(page, '.my-app', 'background-color')).toBe('rgb(246, 248, 250)');
     forgiveFailedRequests(pageErrors, ['net::ERR_EMPTY_RESPONSE']);
@@ -131,7 +131,7 @@ test.describe('start-up', () => {
     expect(containerRequests(demo)).toBe(0);
 
     await context.setOffline(false);
-    await expect(appHeading(page)).toBeVisible();
+    await expect(appRoot(page)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     forgiveFailedRequests(pageErrors, ['net::ERR_INTERNET_DISCONNECTED']);
   });
@@ -148,7 +148,7 @@ test.describe('start-up', () => {
       );
     });
     await page.goto(appUrl);
-    await expect(appHeading(page)).toBeVisible();
+    await expect(appRoot(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar-AE');
   });

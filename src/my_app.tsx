@@ -27,10 +27,10 @@ import { MyContainerBloc } from './bloc/my_container_bloc/my_container_bloc.ts';
 import { ProfileBloc } from './bloc/profile_bloc/profile_bloc.ts';
 import { SignInBloc } from './bloc/sign_in_bloc/sign_in_bloc.ts';
 import { UploadImageBloc } from './bloc/upload_image_bloc/upload_image_bloc.ts';
+import { DashBoardPage } from './pages/new_ui/dash_board_page.tsx';
 import { platformBrightness } from './platform/services.ts';
 import { lightTheme } from './theme/theme_configuration.ts';
 import { themeManager } from './theme/theme_manager.ts';
-import { InterimRoot } from './pages/new_ui/interim_root.tsx';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
 import { applyThemeCss } from './widgets/theme_css.ts';
 
@@ -128,9 +128,9 @@ const rootStyle: CSSProperties = {
   fontFamily: 'var(--app-font-family)',
 };
 
-/** The home screen. Until the dashboard exists, a stack with the home page and the leaf pages. */
+/** The home screen: the dashboard with its bottom bar and five tabs. */
 export function anotherLandingScreen(): JSX.Element {
-  return <InterimRoot />;
+  return <DashBoardPage />;
 }
 
 /** Everything below the machines: rebuilt on every state of the app-wide main machine. */
