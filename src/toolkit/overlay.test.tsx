@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ModalDialog } from './modal_dialog.tsx';
@@ -244,5 +244,28 @@ describe('Sheet', () => {
     await animationsSettled(sheet);
     expect(handle.isOpen()).toBe(true);
     expect(sheet.style.transform).toBe('');
+  });
+});
+
+describe('modals under StrictMode', () => {
+  it.each([
+    { kind: 'dialog', show: () => openDialog(false), role: 'alertdialog' as const },
+    { kind: 'sheet', show: openSheet, role: 'dialog' as const },
+  ])('a $kind survives the remount of its effects', async ({ show, role }) => {
+    render(
+      <StrictMode>
+        <OverlayHost />
+      </StrictMode>,
+    );
+    const handle = show();
+    const modal = page.getByRole(role);
+    await expect.element(modal).toBeVisible();
+    // the close event of the first mount's dialog.close() arrives a task later
+    await animationsSettled(modal.element());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(handle.isOpen()).toBe(true);
+    await expect.element(modal).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await handle.closed;
   });
 });

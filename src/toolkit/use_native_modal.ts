@@ -45,9 +45,10 @@ export function useNativeModal(
       event.preventDefault();
       latest.current.onDismiss('escape');
     };
-    // The browser may close the dialog without a cancelable cancel (a repeated Escape).
+    // The browser may close the dialog without a cancelable cancel (a repeated Escape). The event
+    // comes a task later, so one from an earlier close (a remount) finds the dialog open again.
     const onClose = () => {
-      latest.current.onDismiss('closed');
+      if (!dialog.open) latest.current.onDismiss('closed');
     };
     const onPointerDown = (event: PointerEvent) => {
       pressedOnBackdrop = onBackdrop(dialog, event);
