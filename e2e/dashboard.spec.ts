@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { VariantName } from '../demo_server/server.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { onStage } from './on_stage.ts';
@@ -71,6 +72,26 @@ test.describe('the bottom bar', () => {
         )
         .toBeGreaterThan(0);
     }
+  });
+  test('its labels follow the chosen language, and it passes an accessibility check', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await slot(page, 'More').click();
+    await onStage(page).getByRole('radio', { name: 'Deutsch' }).click();
+    await expect(slot(page, 'Veranstaltungen')).toBeVisible();
+    expect(await slotNames(page)).toEqual([
+      'Bibliothek',
+      'Team',
+      'Home',
+      'Veranstaltungen',
+      'More',
+    ]);
+    // The highlight stays where the user put it.
+    await expect(slot(page, 'More')).toHaveAttribute('aria-current', 'page');
+    const audit = await new AxeBuilder({ page }).include('nav[aria-label="Main"]').analyze();
+    expect(audit.violations).toEqual([]);
   });
 });
 
