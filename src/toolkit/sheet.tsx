@@ -119,7 +119,7 @@ export function Sheet({
     };
   }, []);
 
-  // Made on the first press: it reaches the dialog element, known only then.
+  // Built on first use in an event handler: built during render it would capture refs there.
   const dragRef = useRef<SheetDrag | null>(null);
   const drag = (): SheetDrag => {
     dragRef.current ??= new SheetDrag({

@@ -119,7 +119,7 @@ export function StackNavigator({
   );
   useImperativeHandle(handleRef, () => handle, [handle]);
 
-  // Made on the first touch of the edge strip: it reaches the page elements, known only then.
+  // Built on first use in an event handler: built during render it would capture refs there.
   const swipeRef = useRef<EdgeSwipe | null>(null);
   const swipe = (): EdgeSwipe => {
     swipeRef.current ??= makeSwipe(model, pageElements);
