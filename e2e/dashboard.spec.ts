@@ -59,9 +59,8 @@ test.describe('the bottom bar', () => {
   }) => {
     await openApp(page, appUrl);
     // "Vantor Library" loses the word and keeps its leading blank.
-    await expect(slot(page, 'Library').locator('.bottom-bar-label')).toHaveText(' Library', {
-      useInnerText: false,
-    });
+    const label = slot(page, 'Library').locator('.bottom-bar-label');
+    expect(await label.evaluate((element) => element.textContent)).toBe(' Library');
     const icons = bar(page).locator('img.kit-svg-image');
     // Library (book) and Team (user) come from the kit; Events has a network icon, not drawn here.
     await expect(icons).toHaveCount(2);

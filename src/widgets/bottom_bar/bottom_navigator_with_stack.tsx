@@ -29,9 +29,7 @@ export function BottomNavigatorWithStack({
   const menu = updateMenuItem(homeBottomNavigationBar(MainBloc.configTheme));
   const menuList = containerMenuList();
   // The centre's slot, whatever the count of items: it is not always the third.
-  const [selectedIndex, setSelectedIndex] = useState(() =>
-    centreIndex(slotCount(containerMenuList().length)),
-  );
+  const [selectedIndex, setSelectedIndex] = useState(() => centreIndex(slotCount(menuList.length)));
 
   const tapped = (index: number, isCenter: boolean): TapedItemModel | undefined => {
     const tap = slotTap(menu, index, isCenter);
