@@ -1,0 +1,79 @@
+import './container_dashboard.css';
+import type { JSX, ReactNode } from 'react';
+import type { Color } from '../theme/theme_data.ts';
+import { cssColor } from './theme_css.ts';
+
+/** The standard toolbar height, taken by a slot asked for with height 0. */
+const toolbarHeight = 56;
+
+/** A slot's height: as asked when positive, the toolbar's for 0, none when negative or NaN. */
+export function effectiveBarHeight(height: number): number {
+  if (height > 0) return height;
+  if (height === 0) return toolbarHeight;
+  return 0;
+}
+
+export interface SlotProps {
+  height: number;
+  child: ReactNode;
+}
+
+/** A box `height` high holding child; at height 0 an empty placeholder. */
+function HeightSlot({ height, child }: SlotProps): JSX.Element {
+  return (
+    <div className="container-dashboard-slot" style={{ blockSize: `${height}px` }}>
+      {height === 0 ? null : child}
+    </div>
+  );
+}
+
+/** The slot above the content. */
+export function AppBarViewDashboard(props: SlotProps): JSX.Element {
+  return <HeightSlot {...props} />;
+}
+
+/** The slot of the bottom bar. */
+export function BottomMenuViewDashboard(props: SlotProps): JSX.Element {
+  return <HeightSlot {...props} />;
+}
+
+/**
+ * Fills the device's bottom inset where no ancestor has applied it yet; inside the dashboard,
+ * which applies it, it has no height.
+ */
+export function BottomBarSafeArea(props: { color: Color }): JSX.Element {
+  return <div className="bottom-bar-safe-area" style={{ background: cssColor(props.color) }} />;
+}
+
+export interface ContainerDashboardProps {
+  backgroundColor: Color;
+  /** The stack of tab navigators. */
+  content: ReactNode;
+  appBar: ReactNode;
+  bottomNavigator: ReactNode;
+  appBarHeight: number;
+  bottomMenuHeight: number;
+}
+
+function returnSubMainView(content: ReactNode): JSX.Element {
+  return <div className="container-dashboard-content">{content}</div>;
+}
+
+/** The dashboard's layout: app-bar slot, the content, and the bottom bar laid over its foot. */
+export function ContainerDashboard(props: ContainerDashboardProps): JSX.Element {
+  const appBarHeight = effectiveBarHeight(props.appBarHeight);
+  const bottomMenuHeight = effectiveBarHeight(props.bottomMenuHeight);
+  return (
+    <div className="container-dashboard" style={{ background: cssColor(props.backgroundColor) }}>
+      <div />
+      <AppBarViewDashboard height={appBarHeight} child={props.appBar} />
+      <div className="container-dashboard-main">
+        {returnSubMainView(props.content)}
+        <div className="container-dashboard-bottom" style={{ blockSize: `${bottomMenuHeight}px` }}>
+          <BottomMenuViewDashboard height={bottomMenuHeight} child={props.bottomNavigator} />
+        </div>
+      </div>
+      <BottomBarSafeArea color={0xffffffff} />
+    </div>
+  );
+}
