@@ -14,7 +14,12 @@ function SheetTop({ title }: { title: string }): JSX.Element {
   return (
     <div className="more-sheet-top">
       <SheetHandle width={48} height={5} radius={16} color="rgb(32 32 32 / 0.3)" space={16} />
-      <h2 className="more-sheet-title">{title}</h2>
+      {/* An empty title keeps its line, but is no heading. */}
+      {title === '' ? (
+        <div className="more-sheet-title" />
+      ) : (
+        <h2 className="more-sheet-title">{title}</h2>
+      )}
       <div className="more-sheet-gap-15" />
       <div className="more-sheet-divider" role="presentation" />
       <div className="more-sheet-gap-5" />
