@@ -5,7 +5,7 @@ import { webAssetBundle } from '../platform/asset_bundle_web.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { themeModelFixture } from '../testing/theme_model_fixture.ts';
 import { buildThemeData } from '../theme/theme_builder.ts';
-import { applyFallbackTheme, applyThemeCss } from './theme_css.ts';
+import { applyFallbackTheme, applyThemeCss, cssTextStyle } from './theme_css.ts';
 
 const log = captureDebugLog();
 
@@ -58,6 +58,28 @@ it('sets the variables on the document root, where widget styles resolve them', 
   expect(headline.fontFamily.startsWith('"Lab Grotesque", ')).toBe(true);
   const title = probe('font-family: var(--app-appbar-title-family)');
   expect(title.fontFamily).not.toContain('Lab Grotesque');
+});
+
+it('sizes text from the root, which follows the device text size, and boxes in pixels', () => {
+  const theme = buildThemeData(themeModelFixture().model);
+  applyThemeCss(theme);
+  const style =
+    'font-size: var(--app-button-text-size); padding: var(--app-button-padding);' +
+    'border-radius: var(--app-button-radius)';
+  const measure = (): string[] => {
+    const probed = probe(style);
+    return [probed.fontSize, probed.paddingTop, probed.borderTopLeftRadius];
+  };
+  expect(measure()).toEqual(['15px', '16px', '12px']);
+  // A device text size of 200 %, as the web view's root font size shows it.
+  document.documentElement.style.fontSize = '32px';
+  expect(measure()).toEqual(['30px', '16px', '12px']);
+  expect(probe('font-size: var(--app-text-body-large-size)').fontSize).toBe('26px');
+  // Styles set inline, outside the variables, follow the root too.
+  const titled = document.createElement('span');
+  Object.assign(titled.style, cssTextStyle(theme.appBar.titleTextStyle));
+  document.body.append(titled);
+  expect(getComputedStyle(titled).fontSize).toBe('32px');
 });
 
 it('applies the light theme file alone for the start-up failure view', async () => {

@@ -20,6 +20,12 @@ export function cssFontFamily(family: string | null): string {
 
 const px = (value: number): string => `${value}px`;
 
+/**
+ * A text size in rem of the 16 px root: the root follows the device's text size, so the text
+ * grows with it while the boxes measured in px keep theirs.
+ */
+export const remText = (value: number): string => `${value / 16}rem`;
+
 const cssInsets = (insets: EdgeInsetsData): string =>
   [insets.top, insets.right, insets.bottom, insets.left].map(px).join(' ');
 
@@ -32,7 +38,7 @@ export function cssTextStyle(style: TextStyleData): {
 } {
   return {
     color: cssColor(style.color),
-    fontSize: px(style.fontSize),
+    fontSize: remText(style.fontSize),
     fontWeight: style.fontWeight,
     fontFamily: cssFontFamily(style.fontFamily),
   };
@@ -42,7 +48,7 @@ export function cssTextStyle(style: TextStyleData): {
 function textVariables<P extends string>(prefix: P, style: TextStyleData) {
   return {
     [`${prefix}-color`]: cssColor(style.color),
-    [`${prefix}-size`]: px(style.fontSize),
+    [`${prefix}-size`]: remText(style.fontSize),
     [`${prefix}-weight`]: String(style.fontWeight),
     [`${prefix}-family`]: cssFontFamily(style.fontFamily),
   } as Record<`${P}-${'color' | 'size' | 'weight' | 'family'}`, string>;
@@ -50,8 +56,8 @@ function textVariables<P extends string>(prefix: P, style: TextStyleData) {
 
 /**
  * The CSS custom properties every widget's style reads, and where each comes from. This table
- * is the contract between the theme and the widgets: colours are `rgb(r g b / a)`, lengths
- * `px`, elevations bare numbers (for a shadow of that depth).
+ * is the contract between the theme and the widgets: colours are `rgb(r g b / a)`, text sizes
+ * `rem`, other lengths `px`, elevations bare numbers (for a shadow of that depth).
  */
 export function themeCssVariables(theme: ThemeData) {
   const button = theme.elevatedButton;
@@ -78,7 +84,7 @@ export function themeCssVariables(theme: ThemeData) {
     '--app-button-bg-disabled': cssColor(button.backgroundColor.disabled),
     '--app-button-fg': cssColor(button.foregroundColor.enabled),
     '--app-button-fg-disabled': cssColor(button.foregroundColor.disabled),
-    '--app-button-text-size': px(button.textStyle.fontSize),
+    '--app-button-text-size': remText(button.textStyle.fontSize),
     '--app-button-text-weight': String(button.textStyle.fontWeight),
     '--app-button-text-family': cssFontFamily(button.textStyle.fontFamily),
     '--app-button-padding': cssInsets(button.padding),
