@@ -6,6 +6,9 @@ import { cssColor } from './theme_css.ts';
 /** The standard toolbar height, taken by a slot asked for with height 0. */
 const toolbarHeight = 56;
 
+// The bars hold text: their heights are rem of the 16 px root, which follows the device's text size.
+const rem = (height: number): string => `${height / 16}rem`;
+
 /** A slot's height: as asked when positive, the toolbar's for 0, none when negative or NaN. */
 export function effectiveBarHeight(height: number): number {
   if (height > 0) return height;
@@ -21,7 +24,7 @@ export interface SlotProps {
 /** A box `height` high holding child; at height 0 an empty placeholder. */
 function HeightSlot({ height, child }: SlotProps): JSX.Element {
   return (
-    <div className="container-dashboard-slot" style={{ blockSize: `${height}px` }}>
+    <div className="container-dashboard-slot" style={{ blockSize: rem(height) }}>
       {height === 0 ? null : child}
     </div>
   );
@@ -69,7 +72,7 @@ export function ContainerDashboard(props: ContainerDashboardProps): JSX.Element 
       <AppBarViewDashboard height={appBarHeight} child={props.appBar} />
       <div className="container-dashboard-main">
         {returnSubMainView(props.content)}
-        <div className="container-dashboard-bottom" style={{ blockSize: `${bottomMenuHeight}px` }}>
+        <div className="container-dashboard-bottom" style={{ blockSize: rem(bottomMenuHeight) }}>
           <BottomMenuViewDashboard height={bottomMenuHeight} child={props.bottomNavigator} />
         </div>
       </div>

@@ -6,7 +6,7 @@ import { CustomExpansionTileWidget } from '../expansion_tile/custom_expansion_ti
 export const menuTitleStyle: CSSProperties = {
   color: 'var(--app-text-body-large-color, rgb(0 0 0))',
   fontFamily: 'var(--app-text-body-large-family, inherit)',
-  fontSize: '16px',
+  fontSize: '1rem',
   fontWeight: 500,
 };
 
