@@ -1,0 +1,168 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
+import {
+  appBarTitle,
+  bar,
+  errorDialog,
+  openApp,
+  openPath,
+  pageRequests,
+  row,
+  slot,
+  webView,
+} from './helpers/app.ts';
+import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
+import { onStage } from './on_stage.ts';
+
+/**
+ * The serious and critical findings of an accessibility check of the whole screen as it
+ * stands, the content frames included; each as its rule and the elements it names.
+ */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const audit = await new AxeBuilder({ page }).analyze();
+  return audit.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** The accessible names of the elements, in document order. */
+const namesOf = (locator: Locator): Promise<string[]> =>
+  locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const label = element.getAttribute('aria-label');
+      return label ?? element.textContent.trim();
+    }),
+  );
+
+test.describe('no serious or critical finding, and the names the screens promise', () => {
+  test('the dashboard: a bar of named slots over the home page', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    expect(await namesOf(bar(page).getByRole('button'))).toEqual([
+      'Library',
+      'Team',
+      'Home',
+      'Events',
+      'More',
+    ]);
+    await expect(slot(page, 'Home')).toHaveAttribute('aria-current', 'page');
+    await expect(bar(page).locator('[aria-current]')).toHaveCount(1);
+    await expect(page.locator('[data-tab="menu3"]')).toBeVisible();
+    // The home screen: its title a heading, no back arrow, the flag button and the named frame.
+    await expect(appBarTitle(page)).toHaveText('Home');
+    await expect(onStage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(onStage(page).getByRole('button', { name: 'Choose language' })).toBeVisible();
+    await expect(onStage(page).getByTitle('Home')).toHaveJSProperty('tagName', 'IFRAME');
+  });
+
+  test('a menu page: rows named by their captions, the expandable ones saying so', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await openPath(page, 'Library', 'Guides');
+    await expect(row(page, 'Installation')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await expect(row(page, 'Getting started')).not.toHaveAttribute('aria-expanded');
+    await expect(row(page, 'Guides')).toHaveAttribute('aria-expanded', 'true');
+    await expect(row(page, 'Test pages')).toHaveAttribute('aria-expanded', 'false');
+    // Pictures inside the rows add nothing to their names.
+    await expect(row(page, 'Guides')).toHaveAccessibleName('Guides');
+    await expect(row(page, 'Test pages')).toHaveAccessibleName('Test pages');
+  });
+
+  test('the "More" page: its rows and the language chooser', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await openPath(page, 'More');
+    const chooser = onStage(page).getByRole('radiogroup', { name: 'Choose language' });
+    await expect(chooser).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await expect(row(page, 'Language')).toHaveAttribute('aria-expanded', 'true');
+    expect(await namesOf(chooser.getByRole('radio'))).toEqual([
+      'English',
+      'العربية',
+      'Deutsch',
+      '中文',
+    ]);
+    await expect(chooser.getByRole('radio', { name: 'English' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(chooser.locator('[aria-checked="true"]')).toHaveCount(1);
+  });
+
+  test('a content page, while loading and once shown', async ({ page, appUrl, demo }) => {
+    await openApp(page, appUrl);
+    demo.setSwitches({ routes: { page: { latencyMs: 1500 } } });
+    await openPath(page, 'Library', 'Getting started');
+    await expect(onStage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(appBarTitle(page)).toHaveText('Getting started');
+    await expect(onStage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(webView(page)).toHaveAttribute('title', 'Getting started');
+  });
+
+  test('the language sheet: a dialog named by its title around the radio group', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await onStage(page).getByRole('button', { name: 'Choose language' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Choose language' });
+    await expect(sheet.getByRole('radiogroup', { name: 'Choose language' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(sheet.getByRole('radio')).toHaveCount(4);
+    await expect(sheet.getByRole('button', { name: 'Close' })).toBeVisible();
+  });
+
+  test('the error dialog: an alert dialog named by its message, with Ok', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await openApp(page, appUrl);
+    // Both home screens have their page before the back end starts failing.
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    await expect.poll(() => pageRequests(demo).length).toBe(2);
+    await openPath(page, 'Library');
+    demo.setSwitches({ routes: { page: { status: 500 } } });
+    await row(page, 'Getting started').click();
+    const dialog = errorDialog(page);
+    await expect(dialog).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(dialog).toHaveAccessibleName('Something went wrong please try again');
+    await expect(dialog.getByRole('button', { name: 'Ok' })).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    forgiveFailedRequests(pageErrors, [statusFailure(500, 'Internal Server Error')]);
+  });
+
+  test('the start-up failure view: an alert with the reason and Retry', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    demo.setSwitches({ routes: { container: { status: 503 } } });
+    await page.goto(appUrl);
+    const alert = page.getByRole('alert', { name: 'The server could not be reached' });
+    await expect(alert).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+    forgiveFailedRequests(pageErrors, [statusFailure(503, 'Service Unavailable')]);
+  });
+});
