@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import { containerDocument } from '../demo_server/data/container.ts';
 import { startDemoServer, type DemoServer, type Switches } from '../demo_server/server.ts';
 import { configureApi } from './api_calling/app_api_function.ts';
+import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
 import { appWideValues } from './bloc/main_bloc/app_wide_values.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
@@ -151,6 +152,21 @@ describe('start-up against the demo back end', () => {
     expect(orientation.locks()).toBe(1);
     expect(requestedPaths().filter((path) => path.startsWith('/icons'))).toHaveLength(2);
     expect(requestedPaths().filter((path) => path.startsWith('/my-container'))).toHaveLength(2);
+  });
+
+  it('asks the icon kit again on retry when the failed start got none', async () => {
+    svgIcons.clear();
+    const { sequence, platform } = freshStart();
+    platform.connectivity.link = { connected: false, linkType: 'none' };
+    expect(await sequence.run()).toEqual({ kind: 'failed', reason: 'offline' });
+    expect(svgIcons.size).toBe(0);
+
+    platform.connectivity.link = { connected: true, linkType: 'wifi' };
+    expect(await sequence.retry()).toEqual({ kind: 'ready' });
+    expect(svgIcons.has('book')).toBe(true);
+    // The kit before the container, as at a start; a translation file may come in between.
+    const asked = requestedPaths().filter((path) => !path.startsWith('/static/'));
+    expect(asked).toEqual(['/icons/token', '/icons', '/my-container?page=1&itemsPerPage=10']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { apiRequest } from './api_calling/app_api_function.ts';
 import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
 import { projectUtil } from './app_utility/project_util.ts';
+import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
 import { sharedPreferencesFile } from './helper/shared_preferences_file.ts';
@@ -73,12 +74,15 @@ export class StartupSequence {
   }
 
   /**
-   * After a failed start: the container part again (and whatever did not finish before it).
-   * A call while an attempt is under way joins that attempt.
+   * After a failed start: the container part again (and whatever did not finish before it),
+   * the icon kit too when it gave no icons. A call while an attempt is under way joins it.
    */
   retry(): Promise<StartOutcome> {
     return this.once(async () => {
-      const prepared = this.prepared ?? (await this.prepare());
+      let prepared = this.prepared;
+      if (prepared === undefined) prepared = await this.prepare();
+      // A start without the link got no icons, and nothing else asks the kit during the run.
+      else if (svgIcons.size === 0) await apiRequest.getGetFontFontAwesomeIcon();
       const outcome = await this.containerSteps(prepared);
       await this.loadConfigTheme();
       return outcome;
