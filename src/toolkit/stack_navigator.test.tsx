@@ -104,7 +104,8 @@ describe('StackNavigator', () => {
     act(() => {
       expect(stack.handle().pop()).toBe(true);
     });
-    await expect.element(heading('Home')).toHaveFocus();
+    // Back on the control that opened the page, as a keyboard user left it.
+    await expect.element(page.getByRole('button', { name: 'Open Detail' })).toHaveFocus();
     await expect.poll(() => stack.pageBox('Detail')).toBeNull();
     expect(home.inert).toBe(false);
     expect(home).not.toHaveAttribute('aria-hidden');
@@ -130,10 +131,40 @@ describe('StackNavigator', () => {
     expect(stack.handle().depth()).toBe(1);
     expect(stack.pageBox('One')).toBeNull();
     expect(stack.pageBox('Two')).not.toBeNull();
-    await expect.element(heading('Home')).toHaveFocus();
+    await expect.element(page.getByRole('button', { name: 'Home tapped 1' })).toHaveFocus();
     await expect.poll(() => stack.pageBox('Two')).toBeNull();
     await expect.element(page.getByRole('button', { name: 'Home tapped 1' })).toBeVisible();
     await expect.poll(() => depths).toEqual([3, 1]);
+  });
+
+  it('gives an uncovered page focus on its heading when its last focused control is gone', async () => {
+    function OpensOnce() {
+      const navigator = useStackNavigator();
+      const [shown, setShown] = useState(true);
+      return (
+        <section>
+          <h1>Start</h1>
+          {shown && (
+            <button
+              type="button"
+              onClick={() => {
+                setShown(false);
+                navigator.push(screen('Next'));
+              }}
+            >
+              Open once
+            </button>
+          )}
+        </section>
+      );
+    }
+    const stack = renderStack([{ key: 'Start', label: 'Start', element: <OpensOnce /> }]);
+    await userEvent.click(page.getByRole('button', { name: 'Open once' }));
+    await expect.element(heading('Next')).toHaveFocus();
+    act(() => {
+      stack.handle().pop();
+    });
+    await expect.element(heading('Start')).toHaveFocus();
   });
 
   it('replaces the stack at once with setPages, keeping pages whose key stays', async () => {

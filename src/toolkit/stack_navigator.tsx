@@ -53,8 +53,15 @@ function trailingSign(container: HTMLElement | null): 1 | -1 {
   return container && getComputedStyle(container).direction === 'rtl' ? -1 : 1;
 }
 
-/** Focus goes to the page's first heading that can take it, else to the page itself. */
-function focusPage(page: HTMLElement): void {
+/**
+ * Focus goes back to what last had it on the page (the control that opened the page above),
+ * else to the page's first heading that can take it, else to the page itself.
+ */
+function focusPage(page: HTMLElement, lastFocused: HTMLElement | undefined): void {
+  if (lastFocused !== undefined && page.contains(lastFocused)) {
+    lastFocused.focus({ preventScroll: true });
+    if (document.activeElement === lastFocused) return;
+  }
   for (const heading of page.querySelectorAll<HTMLElement>(
     'h1, h2, h3, h4, h5, h6, [role="heading"]',
   )) {
@@ -100,6 +107,8 @@ export function StackNavigator({
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const containerRef = useRef<HTMLDivElement>(null);
   const pageElements = useRef(new Map<number, HTMLDivElement>());
+  // What had focus last on each page, so a page uncovered again gives it back.
+  const lastFocused = useRef(new Map<number, HTMLElement>());
 
   const handle = useMemo<StackNavigatorHandle>(
     () => ({
@@ -149,9 +158,16 @@ export function StackNavigator({
   }, [motion, model]);
 
   useLayoutEffect(() => {
-    const page = focus ? pageElements.current.get(focus.id) : undefined;
-    if (page) focusPage(page);
+    if (!focus) return;
+    const page = pageElements.current.get(focus.id);
+    if (page) focusPage(page, lastFocused.current.get(focus.id));
   }, [focus]);
+
+  useEffect(() => {
+    for (const id of lastFocused.current.keys()) {
+      if (!pageElements.current.has(id)) lastFocused.current.delete(id);
+    }
+  }, [entries, exiting]);
 
   const depth = entries.length;
   const reportedDepth = useRef(depth);
@@ -209,6 +225,12 @@ export function StackNavigator({
               aria-hidden={onTop ? undefined : true}
               role={entry.page.label === undefined ? undefined : 'region'}
               aria-label={entry.page.label}
+              onFocus={(event) => {
+                // Pages of a nested stack are remembered by that stack; this one keeps the control.
+                if (event.target instanceof HTMLElement && event.target !== event.currentTarget) {
+                  lastFocused.current.set(entry.id, event.target);
+                }
+              }}
             >
               {entry.page.element}
               <div className="tk-stack-dim" />
