@@ -3,9 +3,15 @@
  * provoked on purpose; anything else still fails the test.
  */
 export function forgiveFailedRequests(pageErrors: string[], causes: readonly string[]): void {
-  const provoked = (error: string): boolean =>
-    causes.some((cause) => error === `console: Failed to load resource: ${cause}`);
-  const rest = pageErrors.filter((error) => !provoked(error));
+  forgiveErrors(
+    pageErrors,
+    causes.map((cause) => `console: Failed to load resource: ${cause}`),
+  );
+}
+
+/** Takes exactly these reports out of the page's error list, however often each came. */
+export function forgiveErrors(pageErrors: string[], errors: readonly string[]): void {
+  const rest = pageErrors.filter((error) => !errors.includes(error));
   pageErrors.splice(0, pageErrors.length, ...rest);
 }
 
