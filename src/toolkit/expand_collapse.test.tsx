@@ -78,8 +78,9 @@ describe('ExpandCollapse', () => {
     expectOpen();
 
     await toggle();
-    // while closing the children shrink away under the clip, still shown
+    // while closing the children shrink away under the clip, still shown but out of reach
     expect(parts().clip.hidden).toBe(false);
+    expect(parts().clip.inert).toBe(true);
     expect(parts().clip.getAnimations().length).toBeGreaterThan(0);
     await animationsSettled(parts().clip);
     expectClosed();
@@ -96,7 +97,9 @@ describe('ExpandCollapse', () => {
     expect(reached).toBeGreaterThan(0);
     expect(reached).toBeLessThan(childHeight / 2);
 
+    expect(parts().clip.inert).toBe(false);
     await toggle();
+    expect(parts().clip.inert).toBe(true);
     const height = () => parts().clip.getBoundingClientRect().height;
     // neither a jump to either end nor a fresh run from the full height
     const after = height();

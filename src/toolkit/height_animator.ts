@@ -4,8 +4,8 @@ type Phase = 'open' | 'closed' | 'opening' | 'closing';
 
 /**
  * Opens and closes a clipping box by animating its height between 0 and its content's height.
- * The content stays centred in the box while it grows or shrinks. Closed, the box is `hidden`
- * and `inert`: its content stays mounted but is neither painted nor reachable.
+ * The content stays centred in the box while it grows or shrinks. Closing, the box is `inert`;
+ * closed, also `hidden`: its content stays mounted but is neither painted nor reachable.
  */
 export class HeightAnimator {
   private phase: Phase;
@@ -37,8 +37,15 @@ export class HeightAnimator {
     if (this.animations.length > 0) {
       // Turning round mid-way runs the same curve backwards from where it stands.
       for (const animation of this.animations) animation.reverse();
-      return;
+    } else {
+      this.run(expanded, durationMs);
     }
+    // Still drawn while it shrinks away, a closing box takes no focus: a Tab landing in it
+    // would be lost when it hides.
+    this.clip.inert = !expanded;
+  }
+
+  private run(expanded: boolean, durationMs: number): void {
     this.shut(false);
     const height = this.content.getBoundingClientRect().height;
     const timing: KeyframeAnimationOptions = { duration: durationMs, easing: easeIn, fill: 'both' };
