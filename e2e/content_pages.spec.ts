@@ -1,9 +1,17 @@
-import type { Locator } from '@playwright/test';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import {
+  appBarTitle,
+  backend,
+  chooseInSheet,
+  openPath,
+  pageRequests,
+  panel,
+  row,
+  webView,
+} from './helpers/app.ts';
 import { onStage } from './on_stage.ts';
 
-const backend = 'http://backend.test:8797';
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
 const dataUriPrefix = 'data:text/html;charset=utf-8,';
 
@@ -34,9 +42,6 @@ function demoPage(pageId: string, locale: string): { title: string; description:
   return { title, description: typeof description === 'string' ? description : '' };
 }
 
-const appBarTitle = (page: Page): Locator => onStage(page).getByRole('heading', { level: 1 });
-const webView = (page: Page): Locator => onStage(page).locator('iframe');
-
 /** Starts the app cold and waits for the home page to be in its frame. */
 async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -54,35 +59,16 @@ const menuPaths: Readonly<Record<string, readonly [string, ...string[]]>> = {
   Research: ['Team', 'Departments', 'Research'],
 };
 
-const menuRow = (page: Page, caption: string): Locator =>
-  onStage(page).getByRole('button', { name: caption, exact: true });
-
 /** Opens a page through the dashboard: its tab, then its rows (open ones stay open). */
 async function openPage(page: Page, caption: string): Promise<void> {
   const [tab, ...rows] = menuPaths[caption] ?? [caption];
-  const slot = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab });
-  // A tap on the tab already on stage would pop it instead.
-  if ((await slot.getAttribute('aria-current')) !== 'page') await slot.click();
-  for (const [index, rowCaption] of rows.entries()) {
-    const row = menuRow(page, rowCaption);
-    const isLeaf = index === rows.length - 1;
-    if (isLeaf || (await row.getAttribute('aria-expanded')) !== 'true') await row.click();
-  }
+  await openPath(page, tab, ...rows);
 }
 
 /** Back from a page opened with openPage: the menu it was opened from is on stage again. */
 async function goBack(page: Page, caption: string): Promise<void> {
   await onStage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(menuRow(page, caption)).toBeVisible();
-}
-
-const panel = (page: Page, tab: string): Locator => page.locator(`[data-tab="${tab}"]`);
-
-function pagePaths(demo: { requests(): readonly { path: string }[] }): string[] {
-  return demo
-    .requests()
-    .map((request) => request.path)
-    .filter((path) => path.startsWith('/app-info-page/'));
+  await expect(row(page, caption)).toBeVisible();
 }
 
 test('a content page shows the indicator, then its title and the wrapped page in a sandboxed frame', async ({
@@ -120,7 +106,7 @@ test('a content page shows the indicator, then its title and the wrapped page in
     expected.title,
   );
   await expect(document.locator('.diagram')).toHaveAttribute('data-rendered', 'true');
-  expect(pagePaths(demo)).toEqual(['/app-info-page/101?locale=en']);
+  expect(pageRequests(demo)).toEqual(['/app-info-page/101?locale=en']);
 });
 
 test('offline, the error dialog tells so and the screen then shows "Not Found"', async ({
@@ -194,13 +180,6 @@ const languages = [
   { name: '中文', locale: 'zh', index: 3, flag: 'cn' },
 ] as const;
 
-async function chooseLanguage(page: Page, name: string): Promise<void> {
-  await onStage(page).getByRole('button', { name: 'Choose language' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Choose language' });
-  await sheet.getByRole('radio', { name }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 test('the language sheet lists the languages with flags and a tick, and a choice reloads the page in it', async ({
   page,
   appUrl,
@@ -230,7 +209,7 @@ test('the language sheet lists the languages with flags and a tick, and a choice
   // Every language in turn, ending where it started.
   for (const language of [...languages.slice(1), languages[0]]) {
     demo.clearRequests();
-    await chooseLanguage(page, language.name);
+    await chooseInSheet(page, language.name);
     await expect
       .poll(() =>
         page.evaluate(() => [
@@ -249,7 +228,7 @@ test('the language sheet lists the languages with flags and a tick, and a choice
         .getByRole('button', { name: 'Choose language' })
         .locator('img[src^="assets/flags/"]'),
     ).toHaveAttribute('src', `assets/flags/${language.flag}.svg`);
-    expect(pagePaths(demo)).toContain(`/app-info-page/101?locale=${language.locale}`);
+    expect(pageRequests(demo)).toContain(`/app-info-page/101?locale=${language.locale}`);
   }
 });
 
@@ -263,12 +242,12 @@ test('two screens on different pages each keep their own page through a language
   await expect(webView(page)).toHaveAttribute('data-loaded', '');
 
   demo.clearRequests();
-  await chooseLanguage(page, 'Deutsch');
+  await chooseInSheet(page, 'Deutsch');
   await expect(appBarTitle(page)).toHaveText('Erste Schritte');
   await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Erste Schritte');
   // The home tab's two start pages each hold a home screen, and each asks again.
   await expect
-    .poll(() => [...new Set(pagePaths(demo))].sort())
+    .poll(() => [...new Set(pageRequests(demo))].sort())
     .toEqual(['/app-info-page/101?locale=de', '/app-info-page/home?locale=de']);
 
   await goBack(page, 'Erste Schritte');
@@ -322,6 +301,6 @@ test('pages open on the stack, and go back with the back arrow or a swipe from t
   await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
   await swipeFromLeftEdge(page);
   await expect(team).toHaveCount(2);
-  await expect(menuRow(page, 'Research')).toBeVisible();
+  await expect(row(page, 'Research')).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
 });

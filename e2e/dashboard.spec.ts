@@ -1,25 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { VariantName } from '../demo_server/server.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { bar, openApp, panel, row, slot, slotNames } from './helpers/app.ts';
 import { onStage } from './on_stage.ts';
-
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Main' });
-const slot = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
-const panel = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
-const row = (page: Page, name: string) => onStage(page).getByRole('button', { name, exact: true });
-
-async function slotNames(page: Page): Promise<string[]> {
-  const slots = bar(page).getByRole('button');
-  await expect(slots.first()).toBeVisible();
-  return slots.evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent.trim()),
-  );
-}
-
-async function openApp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await expect(bar(page)).toBeVisible();
-}
 
 /** The caption of every row of the page on stage, in order. */
 const captions = (page: Page) =>

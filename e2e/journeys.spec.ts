@@ -12,19 +12,11 @@ import {
   panel,
   row,
   slot,
+  slotNames,
   webView,
 } from './helpers/app.ts';
 import { laterStart, readSettings, seedSettings, type SettingValue } from './helpers/settings.ts';
 import { onStage } from './on_stage.ts';
-
-/** The slot labels, centre and "More" included, in bar order. */
-async function slotNames(page: Page): Promise<string[]> {
-  const slots = bar(page).getByRole('button');
-  await expect(slots.first()).toBeVisible();
-  return slots.evaluateAll((buttons) =>
-    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent.trim()),
-  );
-}
 
 /** The bar, in every demo language. */
 const barLabels: Readonly<Record<string, readonly string[]>> = {

@@ -1,8 +1,6 @@
-import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from './fixtures.ts';
-
-const builtApp = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
+import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
+import { forgiveFailedRequests } from './helpers/page_errors.ts';
 
 async function cssOf(page: Page, selector: string, property: string): Promise<string> {
   return page
@@ -18,28 +16,6 @@ const appRoot = (page: Page) => page.getByRole('navigation', { name: 'Main' });
 function failureView(page: Page) {
   const alert = page.getByRole('alert');
   return { alert, retry: alert.getByRole('button', { name: 'Retry' }) };
-}
-
-/**
- * The app's own files from the build folder, as a device has them on board: they still load
- * while the browser's link is down.
- */
-async function serveAssetsFromDisk(page: Page): Promise<void> {
-  await page.route('**/assets/**', async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname);
-    await route.fulfill({ body: await readFile(`${builtApp}${path}`) });
-  });
-}
-
-/**
- * Takes out of the page's error list the browser's own reports of the failed requests a test
- * provoked on purpose; anything else still fails the test.
- */
-function forgiveFailedRequests(pageErrors: string[], causes: readonly string[]): void {
-  const provoked = (error: string): boolean =>
-    causes.some((cause) => error === `console: Failed to load resource: ${cause}`);
-  const rest = pageErrors.filter((error) => !provoked(error));
-  pageErrors.splice(0, pageErrors.length, ...rest);
 }
 
 const containerRequests = (demo: { requests(): readonly { path: string }[] }): number =>
@@ -121,7 +97,7 @@ test.describe('start-up', () => {
     demo,
     pageErrors,
   }) => {
-    await serveAssetsFromDisk(page);
+    await serveAppFromDisk(page, appUrl);
     // Hold start-up at the icon kit, the step before the container fetch, and cut the link.
     demo.setSwitches({ routes: { iconToken: { latencyMs: 1000 } } });
     await page.goto(appUrl);

@@ -24,6 +24,15 @@ export const appBarFlag = (page: Page): Locator =>
     .locator('img[src^="assets/flags/"]');
 export const errorDialog = (page: Page): Locator => page.getByRole('alertdialog');
 
+/** The bar's slot labels, the centre's and "More" included, in bar order. */
+export async function slotNames(page: Page): Promise<string[]> {
+  const slots = bar(page).getByRole('button');
+  await expect(slots.first()).toBeVisible();
+  return slots.evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent.trim()),
+  );
+}
+
 /** Starts the app cold and waits for the dashboard's bar. */
 export async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
