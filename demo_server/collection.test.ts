@@ -5,6 +5,7 @@ import {
   asArray,
   asRecord,
   asText,
+  childrenOf,
   collectionMember,
   isShown,
   navigationOf,
@@ -137,6 +138,21 @@ describe('container collection', () => {
       (member) => {
         const ids = asArray(member?.['languages']).map((language) => asRecord(language)['id']);
         expect(ids.some((id) => typeof id === 'string')).toBe(true);
+      },
+    ],
+    [
+      'bareItems',
+      (member) => {
+        const all = (items: JsonObject[]): JsonObject[] =>
+          items.flatMap((item) => [item, ...all(childrenOf(item))]);
+        const items = all(asArray(member?.['navigation']).map((item) => asRecord(item)));
+        const lacking = (key: string) =>
+          items.filter((item) => !(key in item)).map((item) => item['id']);
+        expect([lacking('url'), lacking('icon'), lacking('translations')]).toEqual([
+          [101, 9],
+          [3, 302],
+          [303, 7],
+        ]);
       },
     ],
   ])('variant %s', async (variant, check) => {

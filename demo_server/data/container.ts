@@ -3,6 +3,7 @@ import { designConfiguration } from './design_values.ts';
 import { configurationTypes, designConfigurationTypes } from './form_schemas.ts';
 import type { Json, JsonRecord } from './json_value.ts';
 import { demoLanguages, languageRecords, type DemoLocale } from './languages.ts';
+import { bareNavigation } from './bare_items.ts';
 import { manyNavigation } from './many_items.ts';
 import { buildNavigation, fullNavigation, withVisibleCount, type NavSpec } from './navigation.ts';
 
@@ -18,7 +19,8 @@ export type VariantName =
   | 'noLanguages'
   | 'nullDesignValues'
   | 'wrongTypeDeep'
-  | 'manyItems';
+  | 'manyItems'
+  | 'bareItems';
 
 export const variantNames: readonly VariantName[] = [
   'full',
@@ -33,6 +35,7 @@ export const variantNames: readonly VariantName[] = [
   'nullDesignValues',
   'wrongTypeDeep',
   'manyItems',
+  'bareItems',
 ];
 
 export const containerId = 42;
@@ -158,6 +161,8 @@ function navigationSpecs(variant: VariantName): readonly NavSpec[] {
       return withVisibleCount(fullNavigation, 5);
     case 'manyItems':
       return manyNavigation();
+    case 'bareItems':
+      return bareNavigation();
     default:
       return fullNavigation;
   }

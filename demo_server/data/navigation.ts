@@ -16,7 +16,11 @@ export interface NavSpec {
   readonly roles?: readonly string[];
   /** Absent means an empty array; 'absent' leaves the key out. */
   readonly children?: readonly NavSpec[] | 'absent';
+  /** Keys left out of the record, for a client's handling of items that lack them. */
+  readonly without?: readonly OmittedKey[];
 }
+
+export type OmittedKey = 'url' | 'icon' | 'translations';
 
 const t = (en: string, ar: string, de: string, zh: string): Localized => ({ en, ar, de, zh });
 
@@ -434,6 +438,9 @@ function item(spec: NavSpec, index: number, origin: string, topLevel: boolean): 
     url: spec.slug === undefined ? `/page/${page}` : `/page/${page}/${spec.slug}`,
     icon: iconText(spec.icon, origin),
   };
+  const without = new Set(spec.without);
+  if (without.has('url')) delete record['url'];
+  if (without.has('icon')) delete record['icon'];
   if (topLevel || spec.roles !== undefined) record['roles'] = [...(spec.roles ?? [])];
   record['isOptionInNewWindow'] = false;
   record['isActive'] = spec.isActive ?? true;
@@ -443,9 +450,11 @@ function item(spec: NavSpec, index: number, origin: string, topLevel: boolean): 
   if (spec.isApp !== 'absent') record['isApp'] = spec.isApp ?? true;
   record['createdAt'] = timestamp(spec.id, 9);
   record['updatedAt'] = timestamp(spec.id, 17);
-  record['translations'] = Object.fromEntries(
-    demoLanguages.map((language) => [language.locale, { title: spec.titles[language.locale] }]),
-  );
+  if (!without.has('translations')) {
+    record['translations'] = Object.fromEntries(
+      demoLanguages.map((language) => [language.locale, { title: spec.titles[language.locale] }]),
+    );
+  }
   if (spec.children !== 'absent') {
     const children: Json[] = (spec.children ?? []).map((child, childIndex) =>
       item(child, childIndex, origin, false),
