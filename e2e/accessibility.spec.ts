@@ -113,6 +113,14 @@ test.describe('no serious or critical finding, and the names the screens promise
     await expect(webView(page)).toHaveAttribute('title', 'Getting started');
   });
 
+  test('a content page without a title: its frame still has a name', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await openPath(page, 'Library', 'Test pages', 'Blank title');
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    expect(await seriousViolations(page)).toEqual([]);
+    await expect(webView(page)).toHaveAttribute('title', 'Page content');
+  });
+
   test('the language sheet: a dialog named by its title around the radio group', async ({
     page,
     appUrl,

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, test } from 'vitest';
-import { pageDataUri } from './page_web_view.tsx';
+import { PageWebView, pageDataUri, untitledFrameName } from './page_web_view.tsx';
 
 describe('pageDataUri', () => {
   test('percent-encodes the UTF-8 text, not Base64, under the text/html media type', () => {
@@ -11,5 +13,18 @@ describe('pageDataUri', () => {
 
   test('a lone surrogate becomes the replacement character instead of throwing', () => {
     expect(pageDataUri('a\uD800b')).toBe('data:text/html;charset=utf-8,a%EF%BF%BDb');
+  });
+});
+
+describe('PageWebView', () => {
+  const titleOf = (title: string): string | undefined =>
+    /title="([^"]*)"/.exec(
+      renderToStaticMarkup(createElement(PageWebView, { html: '', title })),
+    )?.[1];
+
+  test('is named by the page title, and by a fixed name when the title is blank', () => {
+    expect(titleOf('Getting started')).toBe('Getting started');
+    expect(titleOf('')).toBe(untitledFrameName);
+    expect(titleOf('  ')).toBe(untitledFrameName);
   });
 });

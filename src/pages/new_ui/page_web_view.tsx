@@ -11,8 +11,11 @@ export function pageDataUri(html: string): string {
   return 'data:text/html;charset=utf-8,' + encodeURIComponent(html.toWellFormed());
 }
 
+/** The frame's name while the page has no title: a frame must be named to be found. */
+export const untitledFrameName = 'Page content';
+
 /**
- * The embedded web view of a content page. Without allow-same-origin the page's scripts get an
+ * The embedded web view of a content page, named by the page title. Without allow-same-origin the page's scripts get an
  * opaque origin, so they cannot reach the app's storage, cookies or DOM; with no `allow` list
  * nothing autoplays. A data URI leaves no cache behind, so leaving the screen clears nothing.
  */
@@ -20,7 +23,7 @@ export function PageWebView({ html, title }: { html: string; title: string }): J
   return (
     <iframe
       className="page-web-view"
-      title={title}
+      title={title.trim() === '' ? untitledFrameName : title}
       src={pageDataUri(html)}
       sandbox={pageSandbox}
       onLoad={(event) => {
