@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import {
   appBarTitle,
   bar,
@@ -12,22 +11,9 @@ import {
   slot,
   webView,
 } from './helpers/app.ts';
+import { seriousViolations } from './helpers/accessibility_audit.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 import { onStage } from './on_stage.ts';
-
-/**
- * The serious and critical findings of an accessibility check of the whole screen as it
- * stands, the content frames included; each as its rule and the elements it names.
- */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const audit = await new AxeBuilder({ page }).analyze();
-  return audit.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 /** The accessible names of the elements, in document order. */
 const namesOf = (locator: Locator): Promise<string[]> =>

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { VariantName } from '../demo_server/server.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { seriousViolations } from './helpers/accessibility_audit.ts';
 import { collectConsole } from './helpers/console_lines.ts';
 import {
   bar,
@@ -130,24 +131,23 @@ test.describe('menu items without a url, an icon or translations', () => {
     await expect(row(page, 'Research')).toBeVisible();
   });
 
-  test('an item without translations is a row without a caption that still works', async ({
+  test('an item without translations is a row without a caption, named "Untitled", that works', async ({
     page,
   }) => {
     await slot(page, 'Team').click();
-    // Our people, Departments, and Contact without its caption.
-    const rows = onStage(page)
-      .locator('.menu-leaf-row, .expansion-tile-header')
-      .filter({ visible: true });
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(2)).toHaveText('');
-    await rows.nth(2).click();
+    // Contact, without its caption.
+    const contact = row(page, 'Untitled');
+    await expect(contact).toHaveText('');
+    expect(await seriousViolations(page)).toEqual([]);
+    await contact.click();
     await expect(onStage(page).getByRole('heading', { level: 1 })).toHaveText('Contact');
 
     await openPath(page, 'More');
     // Places has no caption either, and still opens onto its children.
-    const placesRow = onStage(page).locator('.expansion-tile-header').nth(1);
-    await expect(placesRow).toHaveText('');
-    await placesRow.click();
+    const places = row(page, 'Untitled');
+    await expect(places).toHaveAttribute('aria-expanded', 'false');
+    expect(await seriousViolations(page)).toEqual([]);
+    await places.click();
     await expect(row(page, 'Headquarters')).toBeVisible();
   });
 

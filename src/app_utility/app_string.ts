@@ -9,6 +9,8 @@ export class AppString {
   readonly skip = 'skip';
   readonly noInternetConnection = 'No internet connection available. Please check your network!';
   readonly message = 'message';
+  /** What a row or bar slot is called for assistive technology when its item has no caption. */
+  readonly untitled = 'Untitled';
 
   /** The key's text in the locale of context, or "" when it has none. */
   trans(context: ScreenContext, key: string): string {

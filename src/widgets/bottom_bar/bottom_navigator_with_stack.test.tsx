@@ -139,6 +139,18 @@ describe('BottomNavigatorWithStack', () => {
     expect(library && getComputedStyle(library).whiteSpace).toBe('pre');
   });
 
+  it('names a slot whose label is blank "Untitled"', () => {
+    MainBloc.hydraMember = container([{ title: 'Vantor' }, { title: 'Vantor Vantor' }, {}]);
+    showBar();
+    expect(slots().map((slot) => slot.getAttribute('aria-label'))).toEqual([
+      'Untitled',
+      'Untitled',
+      'Home',
+      'Untitled',
+    ]);
+    expect(screen.getAllByRole('button', { name: 'Untitled' })).toHaveLength(3);
+  });
+
   it('draws the kit icon of a slot, and an empty 20 x 20 box when the kit or the item lacks one', () => {
     HomeBloc.svgIcons.set('house', svgDocument('M0 0 H512 V512 H0 Z'));
     MainBloc.hydraMember = container([

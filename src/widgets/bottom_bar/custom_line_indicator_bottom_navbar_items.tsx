@@ -1,4 +1,5 @@
 import type { JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
 import { KitIcon } from '../menu/kit_svg_image.tsx';
 import { TabIndicator } from './tab_indicator.tsx';
@@ -77,7 +78,8 @@ export function CustomLineIndicatorBottomNavbarItems(
         data-selected={selected || undefined}
         aria-current={selected ? 'page' : undefined}
         aria-disabled={props.inert === true || undefined}
-        aria-label={isCenter ? 'Home' : undefined}
+        // A label of blanks alone (a title that was only the product word) names nothing.
+        aria-label={isCenter ? 'Home' : label.trim() === '' ? appString.untitled : undefined}
         onClick={() => {
           if (isCenter) props.onCenterTap(index);
           else props.onTap(index);

@@ -6,6 +6,8 @@ import { ExpansionTileWidget } from './expansion_tile_widget.tsx';
 export interface CustomExpansionTileWidgetProps {
   onExpansionChanged: (expanded: boolean) => void;
   title: string;
+  /** Names the header instead of the caption, for a caption that has no text. */
+  label?: string;
   leading: ReactNode;
   /** The caption's style; black, 16, medium weight in the app font when absent. */
   titleStyle?: CSSProperties;
@@ -20,6 +22,7 @@ const defaultTitleStyle = cssTextStyle(appStyles.aboutTitleTextStyle);
 export function CustomExpansionTileWidget({
   onExpansionChanged,
   title,
+  label,
   leading,
   titleStyle,
   trailing,
@@ -31,6 +34,7 @@ export function CustomExpansionTileWidget({
       leading={leading}
       trailing={trailing}
       initiallyExpanded={initiallyExpanded}
+      {...(label === undefined ? {} : { label })}
       title={
         <span className="custom-expansion-tile-caption" style={titleStyle ?? defaultTitleStyle}>
           {title}

@@ -6,6 +6,8 @@ export interface ExpansionTileWidgetProps {
   leading?: ReactNode;
   /** The finished caption; it also names the header for assistive technology. */
   title: ReactNode;
+  /** Names the header instead of the caption, for a caption that has no text. */
+  label?: string;
   /** Drawn as given: the tile neither turns nor replaces it. */
   trailing?: ReactNode;
   children?: ReactNode;
@@ -23,6 +25,7 @@ export interface ExpansionTileWidgetProps {
 export function ExpansionTileWidget({
   leading,
   title,
+  label,
   trailing,
   children,
   onExpansionChanged,
@@ -43,7 +46,8 @@ export function ExpansionTileWidget({
         type="button"
         className="expansion-tile-header"
         aria-expanded={isExpanded}
-        aria-labelledby={titleId}
+        aria-label={label}
+        aria-labelledby={label === undefined ? titleId : undefined}
         // The rule follows how the tile started, not whether it is open now.
         data-rule={initiallyExpanded ? '' : undefined}
         onClick={handleTap}

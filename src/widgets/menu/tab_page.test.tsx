@@ -187,6 +187,30 @@ describe('a tab of item rows', () => {
     expect(tab.pageRequests).toEqual(['start', 'start', 'tuning']);
   });
 
+  it('names a row whose item has no caption "Untitled", leaf and expandable alike', async () => {
+    useNavigation([
+      {
+        ...library,
+        children: [
+          { title: '', url: '/page/blank' },
+          { title: ' ', children: [{ title: 'Inside', url: '/page/inside' }] },
+        ],
+      },
+    ]);
+    const tab = showTab('menu1');
+    const untitled = page.getByRole('button', { name: 'Untitled', exact: true });
+    await expect.poll(() => untitled.elements().length).toBe(2);
+    const [leaf, group] = untitled.elements();
+    // The name is for assistive technology only: the row shows no caption.
+    expect(leaf?.textContent).toBe('');
+    expect(group?.getAttribute('aria-expanded')).toBe('false');
+    await untitled.nth(1).click();
+    await expect.element(row('Inside')).toBeVisible();
+    await untitled.first().click();
+    await expect.poll(tab.depth).toBe(3);
+    expect(tab.pageRequests).toEqual(['blank']);
+  });
+
   it('is an empty page when the tab has no item', async () => {
     useNavigation(fiveItems.slice(0, 2));
     showTab('menu4');
