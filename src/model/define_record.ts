@@ -63,7 +63,10 @@ function recordBase<T extends FieldTable>(fields: T, options: RecordOptions<T>) 
     static readonly layout = layout;
 
     constructor(init: Readonly<Record<string, unknown>> = {}) {
-      for (const name of layout.kept) Reflect.set(this, name, init[name] ?? null);
+      // A plain keyed store: Reflect.set costs four times as much, and a big container has
+      // thousands of records.
+      const fields = this as unknown as Record<string, unknown>;
+      for (const name of layout.kept) fields[name] = init[name] ?? null;
     }
 
     toJson(): JsonObject {
@@ -91,7 +94,7 @@ export function defineRecord<const T extends FieldTable>(
   const Base = recordBase(fields, options);
   return class extends Base {
     static fromJson(json: JsonValue): object {
-      return readRecord(this, json, '');
+      return readRecord(this, json);
     }
   } as unknown as ReadableRecordClass<T>;
 }

@@ -1,5 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 import { FormatError } from './format_error.ts';
+import { parseKeepingNumbers } from './json_decode.ts';
 
 /**
  * A decoded JSON number keeps the text it was written with: whether a value is an integer
@@ -34,7 +35,7 @@ export function isIntegerText(value: JsonNumber): boolean {
  */
 export function decodeJson(text: string): JsonValue {
   try {
-    return parse(text) as JsonValue;
+    return parseKeepingNumbers(text) as JsonValue;
   } catch (error) {
     throw new FormatError(
       '',

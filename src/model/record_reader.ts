@@ -34,7 +34,19 @@ function childPath(path: string, key: string): string {
   return path === '' ? key : `${path}.${key}`;
 }
 
-function checkScalar(kind: ScalarKind, value: JsonValue, path: string): string | number | boolean {
+/** Where a value sits in the document; spelt out as a path only when an error names it. */
+interface Place {
+  readonly parent: Place | null;
+  readonly key: string | number;
+}
+
+function pathOf(place: Place | null): string {
+  if (place === null) return '';
+  const parent = pathOf(place.parent);
+  return typeof place.key === 'number' ? `${parent}[${place.key}]` : childPath(parent, place.key);
+}
+
+function checkScalar(kind: ScalarKind, value: JsonValue, place: Place): string | number | boolean {
   switch (kind) {
     case 'string':
       if (typeof value === 'string') return value;
@@ -47,7 +59,7 @@ function checkScalar(kind: ScalarKind, value: JsonValue, path: string): string |
         const number = Number(value.value);
         // Beyond 2^53 the id would silently change; better to refuse the document.
         if (!Number.isSafeInteger(number)) {
-          throw new FormatError(path, `integer ${value.value} is out of range`);
+          throw new FormatError(pathOf(place), `integer ${value.value} is out of range`);
         }
         return number === 0 ? 0 : number;
       }
@@ -56,28 +68,32 @@ function checkScalar(kind: ScalarKind, value: JsonValue, path: string): string |
       if (isJsonNumber(value) && !isIntegerText(value)) {
         const number = Number(value.value);
         if (!Number.isFinite(number)) {
-          throw new FormatError(path, `number ${value.value} is out of range`);
+          throw new FormatError(pathOf(place), `number ${value.value} is out of range`);
         }
         return number;
       }
       break;
   }
-  throw mismatch(path, kind, value);
+  throw mismatch(pathOf(place), kind, value);
 }
 
-function readScalar(field: ScalarField, value: JsonValue | undefined, path: string): unknown {
+function readScalar(field: ScalarField, value: JsonValue | undefined, place: Place): unknown {
   if (value === undefined) return field.ifAbsent ?? field.ifAbsentOrNull ?? null;
   if (value === null) return field.ifAbsentOrNull ?? null;
-  return checkScalar(field.kind, value, path);
+  return checkScalar(field.kind, value, place);
 }
 
 function readList<E>(
   value: JsonValue,
-  path: string,
-  readElement: (element: JsonValue, at: string) => E,
+  place: Place,
+  readElement: (element: JsonValue, at: Place) => E,
 ): E[] {
-  if (!Array.isArray(value)) throw mismatch(path, 'array', value);
-  return value.map((element, index) => readElement(element, `${path}[${index}]`));
+  if (!Array.isArray(value)) throw mismatch(pathOf(place), 'array', value);
+  const list: E[] = [];
+  for (let index = 0; index < value.length; index += 1) {
+    list.push(readElement(value[index] ?? null, { parent: place, key: index }));
+  }
+  return list;
 }
 
 /** Marks an entry whose value is checked but not kept. */
@@ -86,7 +102,7 @@ const dropped = Symbol('dropped');
 function readField(
   field: FieldDeclaration,
   value: JsonValue | undefined,
-  path: string,
+  place: Place,
   owner: RecordType<object>,
 ): unknown {
   switch (field.kind) {
@@ -94,9 +110,9 @@ function readField(
     case 'integer':
     case 'float':
     case 'boolean':
-      return readScalar(field, value, path);
+      return readScalar(field, value, place);
     case 'accepted':
-      if (value !== undefined && value !== null) checkScalar(field.type, value, path);
+      if (value !== undefined && value !== null) checkScalar(field.type, value, place);
       return dropped;
     case 'nullKey':
       return dropped;
@@ -104,34 +120,38 @@ function readField(
   if (value === undefined || value === null) return field.kind === 'map' ? {} : null;
   switch (field.kind) {
     case 'record':
-      return readRecord(field.of, value, path);
+      return readRecordAt(field.of, value, place);
     case 'list':
-      return readList(value, path, (element, at) => readRecord(field.of, element, at));
+      return readList(value, place, (element, at) => readRecordAt(field.of, element, at));
     case 'selfList':
-      return readList(value, path, (element, at) => readRecord(owner, element, at));
+      return readList(value, place, (element, at) => readRecordAt(owner, element, at));
     case 'textList':
-      return readList(value, path, (element, at) => checkScalar('string', element, at));
+      return readList(value, place, (element, at) => checkScalar('string', element, at));
     case 'map':
-      if (!isJsonObject(value)) throw mismatch(path, 'object', value);
+      if (!isJsonObject(value)) throw mismatch(pathOf(place), 'object', value);
       return value;
   }
 }
 
-/**
- * Reads one record at `path` of a document. Every value is checked before the record is
- * built, so a wrongly typed value anywhere throws and no partial record escapes.
- */
-export function readRecord<R extends object>(
+function readRecordAt<R extends object>(
   type: RecordType<R>,
   value: JsonValue,
-  path: string,
+  place: Place | null,
 ): R {
-  if (!isJsonObject(value)) throw mismatch(path, 'object', value);
+  if (!isJsonObject(value)) throw mismatch(pathOf(place), 'object', value);
   const fields: Record<string, unknown> = {};
   for (const entry of type.layout.read) {
     const raw = Object.hasOwn(value, entry.key) ? value[entry.key] : undefined;
-    const read = readField(entry.field, raw, childPath(path, entry.key), type);
+    const read = readField(entry.field, raw, { parent: place, key: entry.key }, type);
     if (read !== dropped) fields[entry.name] = read;
   }
   return new type(fields as Partial<R>);
+}
+
+/**
+ * Reads one record, the root of a document. Every value is checked before the record is
+ * built, so a wrongly typed value anywhere throws and no partial record escapes.
+ */
+export function readRecord<R extends object>(type: RecordType<R>, value: JsonValue): R {
+  return readRecordAt(type, value, null);
 }
