@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { flagsPlugin } from './scripts/flags_plugin.ts';
 import { htmlSettingsPlugin } from './scripts/html_settings_plugin.ts';
 import { loadBuildSettings } from './scripts/load_build_settings.ts';
+import { startHintsPlugin } from './scripts/start_hints_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -11,7 +12,12 @@ export default defineConfig(() => {
   const settings = loadBuildSettings(root);
   return {
     base: './',
-    plugins: [react(), htmlSettingsPlugin(root, settings), flagsPlugin()],
+    plugins: [
+      react(),
+      htmlSettingsPlugin(root, settings),
+      flagsPlugin(),
+      startHintsPlugin(settings),
+    ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
