@@ -1,5 +1,6 @@
-import { useState, type JSX, type Ref } from 'react';
+import { createContext, use, useState, type JSX, type ReactNode, type Ref } from 'react';
 import { TabMenuList } from '../menu_items.ts';
+import { AfterFirstFrame } from '../../toolkit/after_first_frame.tsx';
 import {
   StackNavigator,
   type StackNavigatorHandle,
@@ -13,21 +14,49 @@ export interface AppNavigatorProps {
   /** The handle the dashboard pops the tab with. */
   navigatorKey: Ref<StackNavigatorHandle>;
   tabItem: TabItemBottomNavigatorWithStack;
+  /** Whether this tab is the one shown; a navigator on its own is. */
+  onStage?: boolean;
 }
 
 /** The named start pages, bottom first; both show the tab's page. */
 const routeNames = ['/', '/detail'] as const;
 
+const TabOnStage = createContext(false);
+
 /**
- * One dashboard tab: a page stack of its own that starts with "/" under "/detail", both built
- * at once and kept built. Content pages opened from the tab's menus are pushed on top of them.
+ * Only the page the user sees is drawn in the first frame: the top page of the tab on stage.
+ * The covered one and those of hidden tabs follow in the background, so the top home screen
+ * also asks for its page first.
  */
-export function AppNavigator({ navigatorKey, tabItem }: AppNavigatorProps): JSX.Element {
+function StartPage(props: { onTop: boolean; children: ReactNode }): JSX.Element {
+  return <AfterFirstFrame now={props.onTop && use(TabOnStage)}>{props.children}</AfterFirstFrame>;
+}
+
+/**
+ * One dashboard tab: a page stack of its own that starts with "/" under "/detail", both kept
+ * built. Content pages opened from the tab's menus are pushed on top of them.
+ */
+export function AppNavigator({
+  navigatorKey,
+  tabItem,
+  onStage = true,
+}: AppNavigatorProps): JSX.Element {
   const [pages] = useState((): StackPage[] => {
     const menuList = new TabMenuList();
     return routeNames.map((name) =>
-      stackScreenPage({ key: name, element: <TabPage tab={tabItem} menuList={menuList} /> }),
+      stackScreenPage({
+        key: name,
+        element: (
+          <StartPage onTop={name === '/detail'}>
+            <TabPage tab={tabItem} menuList={menuList} />
+          </StartPage>
+        ),
+      }),
     );
   });
-  return <StackNavigator initialPages={pages} handleRef={navigatorKey} />;
+  return (
+    <TabOnStage value={onStage}>
+      <StackNavigator initialPages={pages} handleRef={navigatorKey} />
+    </TabOnStage>
+  );
 }

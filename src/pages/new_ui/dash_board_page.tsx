@@ -90,7 +90,13 @@ export function DashBoardPage(): JSX.Element {
               active={tabItems.indexOf(currentTab)}
               panels={tabItems.map((tab) => ({
                 key: tab,
-                element: <AppNavigator navigatorKey={navigatorKeys[tab]} tabItem={tab} />,
+                element: (
+                  <AppNavigator
+                    navigatorKey={navigatorKeys[tab]}
+                    tabItem={tab}
+                    onStage={tab === currentTab}
+                  />
+                ),
                 attributes: { 'data-tab': tab },
               }))}
             />
