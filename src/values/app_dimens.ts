@@ -11,7 +11,7 @@ export interface ScreenMetrics {
 export class AppDimens {
   private metrics: ScreenMetrics | null = null;
 
-  /** Keeps the latest metrics; the dashboard calls it on every build. */
+  /** Keeps the latest metrics; the dashboard calls it when shown and when the viewport changes. */
   appDimensFind(metrics: ScreenMetrics): void {
     this.metrics = metrics;
   }

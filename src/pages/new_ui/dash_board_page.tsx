@@ -1,5 +1,5 @@
 import './dash_board_page.css';
-import { createRef, useLayoutEffect, useRef, useState, type JSX, type RefObject } from 'react';
+import { createRef, memo, useEffect, useRef, useState, type JSX, type RefObject } from 'react';
 import { AppNavigator } from '../../app_utility/app_navigator/tab_app_navigator.tsx';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
@@ -33,15 +33,27 @@ function makeNavigatorKeys(): NavigatorKeys {
   };
 }
 
+// A tab switch redraws only the two navigators whose stage changes.
+const TabNavigator = memo(AppNavigator);
+
+function takeScreenMetrics(): void {
+  appDimens.appDimensFind({
+    width: window.innerWidth,
+    height: window.innerHeight,
+    devicePixelRatio: window.devicePixelRatio,
+  });
+}
+
 const white = 0xffffffff;
 // The bar lies over the foot of the content; the tab pages keep room for it.
 const bottomMenuHeight = 58;
 
 /**
  * The page shown once start-up is done: five tabs, each with its own page stack, all kept
- * mounted with one on stage, and the bottom bar that switches between them.
+ * mounted with one on stage, and the bottom bar that switches between them. Nothing it shows
+ * depends on the main machine's states, so the root's rebuilds on them stop here.
  */
-export function DashBoardPage(): JSX.Element {
+export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
   const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
   // Made once with the page, so every tab's navigator keeps its identity across rebuilds.
   const [navigatorKeys] = useState(makeNavigatorKeys);
@@ -50,15 +62,17 @@ export function DashBoardPage(): JSX.Element {
   const homeBloc = useBloc(HomeBloc);
   useAndroidBack();
 
-  useLayoutEffect(() => {
-    appDimens.appDimensFind({
-      width: window.innerWidth,
-      height: window.innerHeight,
-      devicePixelRatio: window.devicePixelRatio,
-    });
+  // The metrics change only with the viewport: read after the first paint, not in every
+  // commit, where reading them would force a layout before the frame is drawn.
+  useEffect(() => {
+    takeScreenMetrics();
     // Sheets open over the whole dashboard, bottom bar included.
     MainBloc.dashboardContext = rootScreenContext;
-  });
+    window.addEventListener('resize', takeScreenMetrics);
+    return () => {
+      window.removeEventListener('resize', takeScreenMetrics);
+    };
+  }, []);
 
   const selectTab = (model: TapedItemModel): void => {
     if (model.tabItem === shownTab.current) {
@@ -91,7 +105,7 @@ export function DashBoardPage(): JSX.Element {
               panels={tabItems.map((tab) => ({
                 key: tab,
                 element: (
-                  <AppNavigator
+                  <TabNavigator
                     navigatorKey={navigatorKeys[tab]}
                     tabItem={tab}
                     onStage={tab === currentTab}
@@ -105,4 +119,4 @@ export function DashBoardPage(): JSX.Element {
       </div>
     </ScreenContextProvider>
   );
-}
+});

@@ -4,6 +4,7 @@ import { projectUtil } from '../../app_utility/project_util.ts';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
+import { useRebuildOnLanguageChange } from '../rebuild_on_language_change.ts';
 import { useScreenContext } from '../screen_context.tsx';
 import { centreIndex, slotCount } from './bar_slots.ts';
 import { homeBottomNavigationBar, slotTap, updateMenuItem } from './bar_theme.ts';
@@ -25,6 +26,8 @@ export function BottomNavigatorWithStack({
 }: BottomNavigatorWithStackProps): JSX.Element {
   const mainBloc = useBloc(MainBloc);
   const context = useScreenContext();
+  // The labels are the items' titles in the selected language.
+  useRebuildOnLanguageChange();
   // Read on every build: a new theme map handed over later is taken up at once.
   const menu = updateMenuItem(homeBottomNavigationBar(MainBloc.configTheme));
   const menuList = containerMenuList();

@@ -1,27 +1,17 @@
 import './menu.css';
-import { useState, type JSX } from 'react';
+import type { JSX } from 'react';
 import {
   homePageId,
   visibleChildren,
   type SideMenuRawList,
   type TabMenuList,
 } from '../../app_utility/menu_items.ts';
-import { useBloc, useBlocListener } from '../../bloc/bloc_provider.tsx';
-import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
-import { UpdateLanguageDoneState } from '../../bloc/main_bloc/main_state.ts';
 import { HomeScreen } from '../../pages/new_ui/home_screen.tsx';
 import type { TabItemBottomNavigatorWithStack } from '../bottom_bar/tab_item.ts';
 import { AdministrationTiles } from './administration_tiles.tsx';
 import { ListViewChildTiles } from './list_view_child_tiles.tsx';
 import { ListViewTiles } from './list_view_tiles.tsx';
-
-/** Captions follow the selected language: the page is drawn again after every change. */
-function useRebuildOnLanguageChange(): void {
-  const [, setRevision] = useState(0);
-  useBlocListener(useBloc(MainBloc), (state) => {
-    if (state instanceof UpdateLanguageDoneState) setRevision((revision) => revision + 1);
-  });
-}
+import { useRebuildOnLanguageChange } from '../rebuild_on_language_change.ts';
 
 /** The rows of an item's visible children; an empty page when the tab has no such item. */
 function ItemChildrenPage({ item }: { item: SideMenuRawList | undefined }): JSX.Element {
