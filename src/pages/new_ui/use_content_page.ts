@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../app_utility/screen_context.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
@@ -28,7 +28,9 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     setView((current) => takeUpState(current, state, pageId, token));
   });
 
-  useEffect(() => {
+  // Asked for in the commit that makes the screen, after the listener above is in place: a
+  // passive effect would wait for the first paint and send the request a frame later.
+  useLayoutEffect(() => {
     if (isPageRequested.current) return;
     isPageRequested.current = true;
     mainBloc.add(new SubmitMainEvent1(pageId, context, token));
