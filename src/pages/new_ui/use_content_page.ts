@@ -6,6 +6,7 @@ import { UpdateLanguageDoneState } from '../../bloc/main_bloc/main_state.ts';
 import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
 import { useBloc, useBlocListener } from '../../bloc/bloc_provider.tsx';
 import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
+import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
 
 /**
  * A content screen's page: asked for once when the screen is made and again after every
@@ -16,13 +17,16 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   const mainBloc = useBloc(MainBloc);
   const [token] = useState(() => new RequesterToken(`content screen "${pageId}"`));
   const [view, setView] = useState(firstContentPageView);
+  const [rank] = useState(nextScreenRank);
   // Survives the effect being run twice in development, so the first request goes out once.
   const isPageRequested = useRef(false);
 
   // Every state, not the latest snapshot: two pages in quick succession must both be seen.
   useBlocListener(mainBloc, (state) => {
     if (state instanceof UpdateLanguageDoneState) {
-      mainBloc.add(new SubmitMainEvent1(pageId, context, token));
+      askAgainInOrder(rank, () => {
+        mainBloc.add(new SubmitMainEvent1(pageId, context, token));
+      });
       return;
     }
     setView((current) => takeUpState(current, state, pageId, token));
