@@ -1,6 +1,6 @@
 import { createContext, use, useState, type JSX, type ReactNode, type Ref } from 'react';
 import { TabMenuList } from '../menu_items.ts';
-import { AfterFirstFrame } from '../../toolkit/after_first_frame.tsx';
+import { BuildLater } from '../../toolkit/build_later.tsx';
 import {
   StackNavigator,
   type StackNavigatorHandle,
@@ -25,11 +25,15 @@ const TabOnStage = createContext(false);
 
 /**
  * Only the page the user sees is drawn in the first frame: the top page of the tab on stage.
- * The covered one and those of hidden tabs follow in the background, so the top home screen
- * also asks for its page first.
+ * The others follow in the background, hidden tabs' top pages before covered pages, so the top
+ * home screen also asks for its page first.
  */
 function StartPage(props: { onTop: boolean; children: ReactNode }): JSX.Element {
-  return <AfterFirstFrame now={props.onTop && use(TabOnStage)}>{props.children}</AfterFirstFrame>;
+  return (
+    <BuildLater now={props.onTop && use(TabOnStage)} rank={props.onTop ? 0 : 1}>
+      {props.children}
+    </BuildLater>
+  );
 }
 
 /**

@@ -14,6 +14,8 @@ export interface CustomExpansionTileWidgetProps {
   trailing: ReactNode;
   children?: ReactNode;
   initiallyExpanded: boolean;
+  /** Closed children built in the background after the first frame; see ExpansionTileWidget. */
+  buildChildrenLater?: boolean;
 }
 
 const defaultTitleStyle = cssTextStyle(appStyles.aboutTitleTextStyle);
@@ -28,12 +30,14 @@ export function CustomExpansionTileWidget({
   trailing,
   children,
   initiallyExpanded,
+  buildChildrenLater = false,
 }: CustomExpansionTileWidgetProps): JSX.Element {
   return (
     <ExpansionTileWidget
       leading={leading}
       trailing={trailing}
       initiallyExpanded={initiallyExpanded}
+      buildChildrenLater={buildChildrenLater}
       {...(label === undefined ? {} : { label })}
       title={
         <span className="custom-expansion-tile-caption" style={titleStyle ?? defaultTitleStyle}>

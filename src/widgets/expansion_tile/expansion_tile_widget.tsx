@@ -1,5 +1,6 @@
 import './expansion_tile.css';
 import { useId, useState, type JSX, type ReactNode } from 'react';
+import { BuildLater } from '../../toolkit/build_later.tsx';
 import { ExpandCollapse } from '../../toolkit/expand_collapse.tsx';
 
 export interface ExpansionTileWidgetProps {
@@ -15,6 +16,12 @@ export interface ExpansionTileWidgetProps {
   onExpansionChanged?: (expanded: boolean) => void;
   /** Starts open, without the opening animation, and draws the grey rule under the header. */
   initiallyExpanded?: boolean;
+  /**
+   * Closed children are built in the background after the first frame (at once when opened
+   * before that) instead of with the header: long menus show without waiting for rows that
+   * are hidden anyway.
+   */
+  buildChildrenLater?: boolean;
 }
 
 /**
@@ -30,6 +37,7 @@ export function ExpansionTileWidget({
   children,
   onExpansionChanged,
   initiallyExpanded = false,
+  buildChildrenLater = false,
 }: ExpansionTileWidgetProps): JSX.Element {
   const [isExpanded, setExpanded] = useState(initiallyExpanded);
   const titleId = useId();
@@ -59,7 +67,15 @@ export function ExpansionTileWidget({
         {trailing !== undefined && <span className="expansion-tile-trailing">{trailing}</span>}
       </button>
       <ExpandCollapse expanded={isExpanded} initiallyExpanded={initiallyExpanded}>
-        <div className="expansion-tile-children">{children}</div>
+        <div className="expansion-tile-children">
+          {buildChildrenLater ? (
+            <BuildLater now={isExpanded} rank={2}>
+              {children}
+            </BuildLater>
+          ) : (
+            children
+          )}
+        </div>
       </ExpandCollapse>
     </div>
   );

@@ -39,6 +39,8 @@ export function ExpandedItemMainRowView(props: ExpandedItemMainRowViewProps): JS
       titleStyle={menuTitleStyle}
       initiallyExpanded={props.index === props.expandedIndex}
       onExpansionChanged={props.onExpansionChanged}
+      // A closed row's rows are hidden: a long menu shows before they are built.
+      buildChildrenLater
     >
       {props.child}
     </CustomExpansionTileWidget>
