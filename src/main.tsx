@@ -1,11 +1,7 @@
-import { createRoot } from 'react-dom/client';
 import { projectUtil } from './app_utility/project_util.ts';
-import { MyApp } from './my_app.tsx';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
-import { StartOutcomeRoot } from './widgets/start_failure/start_outcome_root.tsx';
-import { applyFallbackTheme } from './widgets/theme_css.ts';
 
 const unreadable: StartOutcome = { kind: 'failed', reason: 'unreadable' };
 
@@ -30,6 +26,12 @@ function removeSplash(): void {
   );
 }
 
+// Older WebKit has no idle callbacks.
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(run);
+  else setTimeout(run);
+}
+
 async function main(): Promise<void> {
   // Binding to the platform: the device adapters and the error dialog, before any step runs.
   installDefaultPlatformServices();
@@ -37,19 +39,18 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 
-  const outcome = await settled(startupSequence.run());
-  if (outcome.kind === 'failed') {
-    // No container design to build from: the light theme file alone themes the failure view.
-    const plain = startupSequence.plainThemeModel();
-    if (plain !== undefined) applyFallbackTheme(plain);
-  }
-
-  // BlocProvider closes its machines when unmounted, so no StrictMode rehearsal unmount here.
-  createRoot(rootElement).render(
-    <StartOutcomeRoot initial={outcome} retry={retry} onFirstFrame={removeSplash}>
-      <MyApp onFirstFrame={removeSplash} />
-    </StartOutcomeRoot>,
+  // The screens (React DOM and all) are fetched beside this script and run while start-up waits
+  // for the back end, instead of before its first step: once its first request is out and the
+  // page is idle.
+  let screens: Promise<typeof import('./app_root.tsx')> | undefined;
+  const loadScreens = () => (screens ??= import('./app_root.tsx'));
+  const outcome = await settled(
+    startupSequence.run(() => {
+      whenIdle(() => void loadScreens());
+    }),
   );
+  const { showRoot } = await loadScreens();
+  showRoot(rootElement, outcome, retry, removeSplash);
 }
 
 void main();

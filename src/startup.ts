@@ -63,10 +63,14 @@ export class StartupSequence {
     return this.languageBloc;
   }
 
-  /** Everything but binding the platform and starting the root: steps 2 to 16. */
-  run(): Promise<StartOutcome> {
+  /**
+   * Everything but binding the platform and starting the root: steps 2 to 16. `waitingForBackEnd`
+   * runs as the first request to the back end goes out, the first time start-up has nothing
+   * to do but wait: the entry loads the screens' code then.
+   */
+  run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
-      const prepared = await this.prepare();
+      const prepared = await this.prepare(waitingForBackEnd);
       const outcome = await this.containerSteps(prepared);
       await this.loadConfigTheme();
       return outcome;
@@ -104,7 +108,7 @@ export class StartupSequence {
   }
 
   /** Steps 2 to 7. */
-  private async prepare(): Promise<Prepared> {
+  private async prepare(waitingForBackEnd?: () => void): Promise<Prepared> {
     await orientation().lockPortrait();
     // Part of the package, read once and not used.
     await assetBundle().loadString('assets/fontawesomIcon.js');
@@ -120,7 +124,9 @@ export class StartupSequence {
     // Read now so that a broken package file stops the start here, not at the first retry.
     AppThemeModel.fromJson(lightTheme);
 
-    await apiRequest.getGetFontFontAwesomeIcon();
+    const iconKit = apiRequest.getGetFontFontAwesomeIcon();
+    waitingForBackEnd?.();
+    await iconKit;
 
     this.prepared = { stored: { signedIn, storedCode, profileCode, storedId }, lightTheme };
     return this.prepared;

@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app.tsx';
+import { startupSequence, type StartOutcome } from './startup.ts';
+import { StartOutcomeRoot } from './widgets/start_failure/start_outcome_root.tsx';
+import { applyFallbackTheme } from './widgets/theme_css.ts';
+
+/**
+ * Draws what start-up led to: the application root, or the failure view that retries. The
+ * entry loads this module, React DOM and every screen with it, while start-up runs.
+ */
+export function showRoot(
+  rootElement: HTMLElement,
+  outcome: StartOutcome,
+  retry: () => Promise<StartOutcome>,
+  onFirstFrame: () => void,
+): void {
+  if (outcome.kind === 'failed') {
+    // No container design to build from: the light theme file alone themes the failure view.
+    const plain = startupSequence.plainThemeModel();
+    if (plain !== undefined) applyFallbackTheme(plain);
+  }
+  // BlocProvider closes its machines when unmounted, so no StrictMode rehearsal unmount here.
+  createRoot(rootElement).render(
+    <StartOutcomeRoot initial={outcome} retry={retry} onFirstFrame={onFirstFrame}>
+      <MyApp onFirstFrame={onFirstFrame} />
+    </StartOutcomeRoot>,
+  );
+}
