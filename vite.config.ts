@@ -27,6 +27,22 @@ export default defineConfig(() => {
       emptyOutDir: true,
       // public/assets holds the app's own files; keep the bundler's output apart from them.
       assetsDir: 'bundle',
+      // One style sheet, linked from index.html: no extra request when the screens' code loads.
+      cssCodeSplit: false,
+      rolldownOptions: {
+        output: {
+          // The device plugins' web parts in one file: start-up needs three of them in a row.
+          codeSplitting: {
+            groups: [
+              {
+                name: 'device_web',
+                test: /@capacitor\/[^/]+\/dist\/esm\/web\.js/,
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
   };
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -23,31 +23,43 @@ const settings = parseBuildSettings({
   defaultNavigationLogo: 'logo.svg',
 });
 
-/** Builds a page whose script imports two modules lazily; only one of them is a start module. */
-async function builtPage(): Promise<string> {
+/** Builds a page whose script imports three modules lazily; two of them are start modules. */
+async function builtApp(): Promise<{ html: string; script: (name: string) => string }> {
   const root = mkdtempSync(join(tmpdir(), 'hints-'));
   temps.push(root);
   writeFileSync(
     join(root, 'index.html'),
     '<!doctype html><html><head><title>t</title></head><body><script type="module" src="./main.js"></script></body></html>',
   );
-  writeFileSync(join(root, 'main.js'), "import('./start_web.js'); import('./later.js');");
-  writeFileSync(join(root, 'start_web.js'), 'export const a = 1;');
-  writeFileSync(join(root, 'later.js'), 'export const b = 2;');
+  writeFileSync(
+    join(root, 'main.js'),
+    "import('./later.js'); import('./second.js'); import('./first.js');",
+  );
+  for (const name of ['first', 'second', 'later']) {
+    writeFileSync(join(root, `${name}.js`), `export const ${name} = () => '${name}';`);
+  }
   await build({
     configFile: false,
     root,
     base: './',
     logLevel: 'silent',
-    plugins: [startHintsPlugin(settings, /\/start_web\.js$/)],
+    plugins: [startHintsPlugin(settings, [/\/first\.js$/, /\/second\.js$/])],
     build: { outDir: join(root, 'out'), assetsDir: 'bundle' },
   });
-  return readFileSync(join(root, 'out', 'index.html'), 'utf8');
+  const bundle = join(root, 'out', 'bundle');
+  return {
+    html: readFileSync(join(root, 'out', 'index.html'), 'utf8'),
+    script: (name) => {
+      const file = readdirSync(bundle).find((entry) => entry.startsWith(`${name}-`));
+      if (file === undefined) throw new Error(`no chunk ${name}`);
+      return readFileSync(join(bundle, file), 'utf8');
+    },
+  };
 }
 
 describe('startHintsPlugin', () => {
-  it('preconnects to each server once and preloads only the start modules', async () => {
-    const html = await builtPage();
+  it('preconnects to each server once and preloads only the start modules, in their order', async () => {
+    const { html } = await builtApp();
     const links = [...html.matchAll(/<link rel="(preconnect|modulepreload)"[^>]*>/g)].map(
       (match) => match[0],
     );
@@ -55,8 +67,17 @@ describe('startHintsPlugin', () => {
       '<link rel="preconnect" href="https://api.example.test" crossorigin>',
       '<link rel="preconnect" href="https://icons.example.test" crossorigin>',
     ]);
-    const preloads = links.filter((link) => link.includes('modulepreload'));
-    expect(preloads).toHaveLength(1);
-    expect(preloads[0]).toMatch(/href="\.\/bundle\/start_web-[\w-]+\.js"/);
+    const preloads = links
+      .filter((link) => link.includes('modulepreload'))
+      .map((link) => /bundle\/(\w+)-/.exec(link)?.[1]);
+    expect(preloads).toEqual(['first', 'second']);
+  });
+
+  it('marks the entry and the start modules, and only them, for eager compiling', async () => {
+    const { script } = await builtApp();
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    for (const name of ['index', 'first', 'second'])
+      expect(script(name).startsWith(hint)).toBe(true);
+    expect(script('later')).not.toContain('allFunctionsCalledOnLoad');
   });
 });

@@ -1,3 +1,4 @@
+import type { OutputBundle } from 'rolldown';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { BuildSettings } from '../src/config/build_settings.ts';
 
@@ -7,17 +8,69 @@ export function preconnectOrigins(settings: BuildSettings): string[] {
   return [...new Set(addresses.map((address) => new URL(address).origin))];
 }
 
-/** Modules that start-up imports on first use, one after another: the device plugins' web parts. */
-export const startModules = /\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/;
+/**
+ * Modules that start-up imports lazily, in the order it needs them: the device plugins' web
+ * parts, one after another on first use, then the screens, which the entry runs while start-up
+ * waits for the back end.
+ */
+export const startModules: readonly RegExp[] = [
+  /\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/,
+  /\/src\/app_root\.tsx$/,
+];
+
+// V8's compile hint: compile every function of the file as it is loaded, off the main thread,
+// instead of each one on its first call, which at start-up is on the main thread's critical path.
+const compileEagerly = '//# allFunctionsCalledOnLoad';
 
 /**
- * Hints in index.html so that start-up's sequential steps find their bytes already there:
- * preconnects to the servers it calls and module preloads of the chunks it imports lazily.
- * What runs, and in which order, stays the same.
+ * The style sheets linked from index.html go into it: one request fewer in the first round,
+ * which a phone's six connections per server fill with what the first steps need.
  */
-export function startHintsPlugin(settings: BuildSettings, modules: RegExp = startModules): Plugin {
+function inlineStyleSheets(bundle: OutputBundle): void {
+  const page = bundle['index.html'];
+  if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+  let html = page.source;
+  for (const [fileName, output] of Object.entries(bundle)) {
+    if (output.type !== 'asset' || !fileName.endsWith('.css')) continue;
+    const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${fileName}"[^>]*>`);
+    if (!link.test(html)) continue;
+    // A function replacement: "$" in the style text stays as it is.
+    html = html.replace(link, () => `<style>${String(output.source)}</style>`);
+    Reflect.deleteProperty(bundle, fileName);
+  }
+  page.source = html;
+}
+
+/**
+ * Hints so that start-up's sequential steps find their bytes already there: preconnects to the
+ * servers it calls, module preloads (in start-up's order) of the chunks it imports lazily, and
+ * the eager-compile hint on the scripts that run at start. What runs, and in which order, stays
+ * the same.
+ */
+export function startHintsPlugin(
+  settings: BuildSettings,
+  modules: readonly RegExp[] = startModules,
+): Plugin {
+  // Where a chunk comes in start-up's order; -1 when start-up does not import it.
+  const startRank = (chunk: { moduleIds: readonly string[] }) =>
+    modules.findIndex((pattern) => chunk.moduleIds.some((id) => pattern.test(id)));
+  const isStartChunk = (chunk: { moduleIds: readonly string[] }) => startRank(chunk) >= 0;
+  const runsAtStart = (chunk: { isEntry: boolean; moduleIds: readonly string[] }) =>
+    chunk.isEntry || isStartChunk(chunk);
   return {
     name: 'start-hints',
+    generateBundle: {
+      // Last: after minifying, which drops comments, and after the build's own rewrites.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && runsAtStart(output)) {
+            output.code = `${compileEagerly}\n${output.code}`;
+          }
+        }
+        inlineStyleSheets(bundle);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
@@ -26,9 +79,11 @@ export function startHintsPlugin(settings: BuildSettings, modules: RegExp = star
           attrs: { rel: 'preconnect', href, crossorigin: true },
           injectTo: 'head',
         }));
-        for (const output of Object.values(context.bundle ?? {})) {
-          if (output.type !== 'chunk' || !output.isDynamicEntry) continue;
-          if (output.facadeModuleId === null || !modules.test(output.facadeModuleId)) continue;
+        const chunks = Object.values(context.bundle ?? {})
+          .filter((output) => output.type === 'chunk')
+          .filter((chunk) => !chunk.isEntry && isStartChunk(chunk))
+          .sort((a, b) => startRank(a) - startRank(b));
+        for (const output of chunks) {
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `./${output.fileName}` },
