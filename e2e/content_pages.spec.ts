@@ -106,7 +106,9 @@ test('a content page shows the indicator, then its title and the wrapped page in
     expected.title,
   );
   await expect(document.locator('.diagram')).toHaveAttribute('data-rendered', 'true');
-  expect(pageRequests(demo)).toEqual(['/app-info-page/101?locale=en']);
+  // The home tab's covered screen, drawn once the app is idle, may ask for its page meanwhile.
+  const opened = pageRequests(demo).filter((path) => !path.startsWith('/app-info-page/home?'));
+  expect(opened).toEqual(['/app-info-page/101?locale=en']);
 });
 
 test('offline, the error dialog tells so and the screen then shows "Not Found"', async ({

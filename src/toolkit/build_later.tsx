@@ -1,12 +1,13 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 interface Piece {
   readonly rank: number;
   readonly show: () => void;
 }
 
-// Pieces held back from the first frame wait here, then are built one at a time: a big held-back
-// tree built in one go would block taps for as long as it takes.
+// Pieces held back from the first frame wait here, then are built one at a time, in idle time:
+// a big held-back tree built in one go would block taps for as long as it takes.
 const waiting: Piece[] = [];
 let painted = false;
 let building: Piece | null = null;
@@ -25,10 +26,17 @@ function buildNext(): void {
   const piece = next();
   if (piece === undefined) return;
   building = piece;
-  // A task of its own, then a transition: it renders in slices that yield to taps.
-  setTimeout(() => {
-    startTransition(piece.show);
+  // Only when the page has nothing else to do, and then the whole piece in one short task: a
+  // reply or a tap that comes meanwhile waits for at most one piece.
+  whenIdle(() => {
+    flushSync(piece.show);
   });
+}
+
+// Older WebKit has no idle callbacks.
+function whenIdle(run: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(run);
+  else setTimeout(run);
 }
 
 function built(piece: Piece): void {
@@ -59,7 +67,8 @@ export interface BuildLaterProps {
 /**
  * Renders its children at once when `now`; otherwise holds them back and builds them in the
  * background once the first frame has been painted, one held-back piece after another, each
- * in a render of its own. Once built they stay, whatever `now` does afterwards.
+ * in a render of its own when the page is idle. Once built they stay, whatever `now` does
+ * afterwards.
  */
 export function BuildLater({ now, rank = 0, children }: BuildLaterProps) {
   const [shown, setShown] = useState(now);

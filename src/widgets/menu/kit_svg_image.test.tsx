@@ -66,7 +66,17 @@ describe('kit SVG text drawn as an image', () => {
       // The hostile text is one attribute value of one element, nothing more.
       expect(view.container.querySelectorAll('*')).toHaveLength(1);
       expect(image.getAttributeNames().sort()).toEqual(
-        ['alt', 'aria-hidden', 'class', 'draggable', 'height', 'src', 'width'].sort(),
+        [
+          'alt',
+          'aria-hidden',
+          'class',
+          'decoding',
+          'draggable',
+          'height',
+          'loading',
+          'src',
+          'width',
+        ].sort(),
       );
       expect(alert).not.toHaveBeenCalled();
     } finally {

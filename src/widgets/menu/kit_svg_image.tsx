@@ -19,6 +19,9 @@ export function KitSvgImage({ svg, size }: { svg: string; size: number }): JSX.E
       width={size}
       height={size}
       draggable={false}
+      // Each one is an SVG document to parse: rows in hidden tabs and closed rows wait until shown.
+      loading="lazy"
+      decoding="async"
     />
   );
 }
