@@ -1,4 +1,4 @@
-import { useState, type JSX } from 'react';
+import { useLayoutEffect, useState, type JSX } from 'react';
 import { containerMenuList, homePageId } from '../../app_utility/menu_items.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
@@ -33,6 +33,10 @@ export function BottomNavigatorWithStack({
   const menuList = containerMenuList();
   // The centre's slot, whatever the count of items: it is not always the third.
   const [selectedIndex, setSelectedIndex] = useState(() => centreIndex(slotCount(menuList.length)));
+  // The bar is drawn and answers taps: the mark the benchmark waits for.
+  useLayoutEffect(() => {
+    document.documentElement.dataset['ready'] = '';
+  }, []);
 
   const tapped = (index: number, isCenter: boolean): TapedItemModel | undefined => {
     const tap = slotTap(menu, index, isCenter);

@@ -1,0 +1,138 @@
+import type { Page } from 'playwright';
+import { journey } from './bench_config.ts';
+import { readMemory, throttle, type Phone } from './phone.ts';
+import { longTasks, quiet, readyAt, startedAt, timeTo, waitFor, type Condition } from './probe.ts';
+
+/** Every figure one run of the journey gives, in milliseconds, bytes or nodes. */
+export interface JourneyFigures {
+  start: number;
+  blockingTime: number;
+  tabFirstVisit: number;
+  tabRevisit: number;
+  pageOpen: number;
+  languageSwitch: number;
+  heapAfterStart: number;
+  domAfterStart: number;
+  heapAfterFirstPage: number;
+  domAfterFirstPage: number;
+  heapAfterFiftyPages: number;
+  domAfterFiftyPages: number;
+  /** Addresses of the scripts fetched before the page was ready, and in all. */
+  scriptsBeforeReady: string[];
+  scriptsInAll: string[];
+}
+
+const slot = (page: Page, index: number) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button').nth(index);
+const panel = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
+const button = (page: Page, tab: string, name: string) =>
+  panel(page, tab).getByRole('button', { name, exact: true });
+
+/** Total blocking time: what each long task before the ready mark spent beyond 50 ms. */
+export function blockingTime(tasks: readonly { start: number; duration: number }[], until: number) {
+  return tasks
+    .filter((task) => task.start < until)
+    .reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+}
+
+async function scriptsFetched(page: Page, before: number): Promise<string[]> {
+  const entries = await page.evaluate(
+    `performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime])`,
+  );
+  if (!Array.isArray(entries)) throw new Error('no resource timing');
+  const names: string[] = [];
+  for (const entry of entries) {
+    if (!Array.isArray(entry)) continue;
+    const [name, startTime] = entry as unknown[];
+    if (typeof name !== 'string' || typeof startTime !== 'number') continue;
+    if (new URL(name).pathname.endsWith('.js') && startTime < before) names.push(name);
+  }
+  return names;
+}
+
+/**
+ * One run: cold start, a first visit to a tab, a leaf opened there (page A), a second tab with
+ * its leaf (page B), a revisit of the first tab, the language switched from page A's sheet
+ * with both pages open, then fifty opens and closes of page A for the memory figures.
+ */
+export async function runJourney(
+  phone: Phone,
+  url: string,
+  pageCycles: number = journey.pageOpenCycles,
+): Promise<JourneyFigures> {
+  const { page, cdp } = phone;
+  const { pageA, pageB } = journey;
+  await page.goto(url, { waitUntil: 'commit' });
+  const start = await startedAt(page);
+  const ready = await readyAt(page);
+  const blocking = blockingTime(await longTasks(page), ready);
+  const scriptsBeforeReady = await scriptsFetched(page, ready);
+  const afterStart = await readMemory(cdp);
+
+  const tap = (locator: ReturnType<typeof slot>) => () => locator.tap();
+  const timed = async (condition: Condition, act: () => Promise<void>) => {
+    await quiet(page);
+    return timeTo(page, condition, act);
+  };
+  const tabFirstVisit = await timed(
+    { name: 'onStage', args: { tab: pageA.tab } },
+    tap(slot(page, pageA.slot)),
+  );
+  const pageOpen = await timed(
+    { name: 'newFrames', args: { tabs: [pageA.tab] } },
+    tap(button(page, pageA.tab, pageA.caption)),
+  );
+  await waitFor(page, { name: 'onStage', args: { tab: pageB.tab } }, tap(slot(page, pageB.slot)));
+  await waitFor(
+    page,
+    { name: 'newFrames', args: { tabs: [pageB.tab] } },
+    tap(button(page, pageB.tab, pageB.caption)),
+  );
+  const tabRevisit = await timed(
+    { name: 'onStage', args: { tab: pageA.tab } },
+    tap(slot(page, pageA.slot)),
+  );
+
+  await button(page, pageA.tab, 'Choose language').tap();
+  const radio = page.getByRole('radio', { name: journey.language, exact: true });
+  await radio.waitFor();
+  const languageSwitch = await timed(
+    { name: 'newFrames', args: { tabs: [pageA.tab, pageB.tab] } },
+    tap(radio),
+  );
+  const scriptsInAll = await scriptsFetched(page, Number.POSITIVE_INFINITY);
+
+  // Memory does not depend on speed: the fifty cycles run without the slow-down.
+  await throttle(cdp, false);
+  const close = tap(button(page, pageA.tab, 'Back'));
+  await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
+  // The app's menus now speak the chosen language; the floor's keep theirs.
+  const leafA = panel(page, pageA.tab).getByRole('button', {
+    name: new RegExp(`^(${pageA.caption}|${pageA.chosenCaption})$`),
+  });
+  const cycle = async () => {
+    await waitFor(page, { name: 'newFrames', args: { tabs: [pageA.tab] } }, tap(leafA));
+    await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
+  };
+  await cycle();
+  const afterFirst = await readMemory(cdp);
+  for (let count = 1; count < pageCycles; count += 1) await cycle();
+  const afterFifty = await readMemory(cdp);
+
+  return {
+    start,
+    blockingTime: blocking,
+    tabFirstVisit: tabFirstVisit.ms,
+    tabRevisit: tabRevisit.ms,
+    pageOpen: pageOpen.ms,
+    languageSwitch: languageSwitch.ms,
+    heapAfterStart: afterStart.heapBytes,
+    domAfterStart: afterStart.domNodes,
+    heapAfterFirstPage: afterFirst.heapBytes,
+    domAfterFirstPage: afterFirst.domNodes,
+    heapAfterFiftyPages: afterFifty.heapBytes,
+    domAfterFiftyPages: afterFifty.domNodes,
+    scriptsBeforeReady,
+    scriptsInAll,
+  };
+}

@@ -1,0 +1,254 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Browser } from 'playwright';
+import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
+import { serveStatic } from '../scripts/static_server.ts';
+import { conditions, root, runsPerSide } from './bench_config.ts';
+import { measureDecode } from './decode_cost.ts';
+import { runJourney, type JourneyFigures } from './journey.ts';
+import { runMorePage, type MorePageFigures } from './more_page.ts';
+import { newPhone, type Phone } from './phone.ts';
+import { row, holds, ratioOf, table, type Row } from './report.ts';
+import { inlineScriptBytes, scriptBytes } from './script_bytes.ts';
+import { build, floorFile, launch, served, writeFloor } from './site.ts';
+import { alternation } from './stats.ts';
+
+const { values: options } = parseArgs({
+  options: {
+    runs: { type: 'string', default: String(runsPerSide) },
+    'skip-build': { type: 'boolean', default: false },
+    // For trying a change: one open and close instead of fifty, and no "More" or decode phase.
+    quick: { type: 'boolean', default: false },
+  },
+});
+const runs = Number(options.runs);
+if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error('--runs takes 1 to 50');
+
+// The whole bench stops by itself: a run that hangs ends it instead of waiting for ever.
+const watchdog = setTimeout(
+  () => {
+    console.error('bench: gave up after 40 minutes');
+    process.exit(2);
+  },
+  40 * 60 * 1000,
+);
+watchdog.unref();
+
+type Side = 'app' | 'floor';
+
+async function sides<T>(
+  browser: Browser,
+  urls: Record<Side, string>,
+  label: string,
+  demo: DemoServer,
+  once: (phone: Phone, url: string) => Promise<T>,
+): Promise<Record<Side, T[]>> {
+  const results: Record<Side, T[]> = { app: [], floor: [] };
+  const order = alternation(runs);
+  for (const [index, side] of order.entries()) {
+    process.stderr.write(`${label} ${index + 1}/${order.length}: ${side}\n`);
+    demo.reset();
+    const phone = await newPhone(browser);
+    phone.page.setDefaultTimeout(30_000);
+    try {
+      results[side].push(await once(phone, urls[side]));
+    } finally {
+      await phone.close();
+    }
+  }
+  return results;
+}
+
+/** The caption of the big container's last visible top-level item: the "More" page's last row. */
+function lastVisibleMoreCaption(document: string): string {
+  const collection: unknown = JSON.parse(document);
+  const field = (value: unknown, key: string): unknown =>
+    typeof value === 'object' && value !== null
+      ? (value as Record<string, unknown>)[key]
+      : undefined;
+  const members = field(collection, 'hydra:member');
+  const navigation = Array.isArray(members) ? field(members[0], 'navigation') : undefined;
+  const items = Array.isArray(navigation) ? navigation : [];
+  const visible = items.filter(
+    (item) => field(item, 'isActive') === true && field(item, 'isApp') === true,
+  );
+  const title = field(field(field(visible.at(-1), 'translations'), 'en'), 'title');
+  if (typeof title !== 'string') throw new Error('the big container has no visible item');
+  return title;
+}
+
+const kb = (bytes: number) => bytes / 1024;
+const mb = (bytes: number) => bytes / (1024 * 1024);
+
+function journeyRows(
+  results: Record<Side, JourneyFigures[]>,
+  origin: string,
+  floorScript: number,
+): Row[] {
+  const pick = (side: Side, read: (figures: JourneyFigures) => number) => results[side].map(read);
+  const both = (read: (figures: JourneyFigures) => number) =>
+    [pick('app', read), pick('floor', read)] as const;
+  const growth = (figures: JourneyFigures) =>
+    (100 * (figures.heapAfterFiftyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
+  const appScripts = (read: (figures: JourneyFigures) => string[]) =>
+    pick('app', (figures) => kb(scriptBytes(read(figures), served, origin)));
+  const floorScripts = results.floor.map(() => kb(floorScript));
+  return [
+    row('start', 'ms', ...both((f) => f.start), { kind: 'ratio', max: 1.3 }),
+    row('tab switch, first visit', 'ms', ...both((f) => f.tabFirstVisit), {
+      kind: 'ratio',
+      max: 1.5,
+    }),
+    row('tab switch, revisit', 'ms', ...both((f) => f.tabRevisit), { kind: 'ratio', max: 1.5 }),
+    row('page open', 'ms', ...both((f) => f.pageOpen), { kind: 'ratio', max: 1.3 }),
+    row('language switch, two pages', 'ms', ...both((f) => f.languageSwitch), {
+      kind: 'ratio',
+      max: 1.3,
+    }),
+    row('main thread: blocking time to ready', 'ms', ...both((f) => f.blockingTime)),
+    row(
+      'script before ready (gzip)',
+      'KB',
+      appScripts((f) => f.scriptsBeforeReady),
+      floorScripts,
+      { kind: 'limit', max: 120, label: '≤ 120 KB' },
+    ),
+    row(
+      'script in all (gzip)',
+      'KB',
+      appScripts((f) => f.scriptsInAll),
+      floorScripts,
+    ),
+    row('heap after start', 'MB', ...both((f) => mb(f.heapAfterStart))),
+    row('heap after first page', 'MB', ...both((f) => mb(f.heapAfterFirstPage))),
+    row('heap after fifty pages', 'MB', ...both((f) => mb(f.heapAfterFiftyPages))),
+    row('heap growth, fifty vs first', '%', ...both(growth), {
+      kind: 'limit',
+      max: 10,
+      label: '≤ 10 %',
+    }),
+    row('DOM nodes after start', 'nodes', ...both((f) => f.domAfterStart)),
+    row('DOM nodes after first page', 'nodes', ...both((f) => f.domAfterFirstPage)),
+    row('DOM nodes after fifty pages', 'nodes', ...both((f) => f.domAfterFiftyPages)),
+  ];
+}
+
+function moreRows(results: Record<Side, MorePageFigures[]>): Row[] {
+  const both = (read: (figures: MorePageFigures) => number) =>
+    [results.app.map(read), results.floor.map(read)] as const;
+  return [
+    row('"More", ~1,000 items: longest task', 'ms', ...both((f) => f.longestTask), {
+      kind: 'ratio',
+      max: 3,
+    }),
+    row('"More", ~1,000 items: shown', 'ms', ...both((f) => f.moreShown)),
+    row('big container: longest task to ready', 'ms', ...both((f) => f.longestStartTask)),
+  ];
+}
+
+function conditionsLine(runsEach: number): string {
+  const { viewport, deviceScaleFactor, cpuSlowdown, latencyMs } = conditions;
+  return (
+    `${runsEach} runs per side, alternating, each in a fresh ${viewport.width} x ${viewport.height} ` +
+    `touch context (device scale ${deviceScaleFactor}), CPU slowed ${cpuSlowdown} x, ` +
+    `${latencyMs} ms added to every request, the demo back end on loopback\n`
+  );
+}
+
+const rounded = (value: number) => Math.round(value * 10) / 10;
+
+/** The figures as JSON, one figure a line, numbers to a tenth. */
+function reportJson(date: string, runsEach: number, rows: readonly Row[]): string {
+  const spreadOf = (value: Row['app'] | undefined) =>
+    value === undefined
+      ? undefined
+      : { min: rounded(value.min), median: rounded(value.median), max: rounded(value.max) };
+  const lines = rows.map((line) => {
+    const ratio = ratioOf(line);
+    const figure = {
+      unit: line.unit,
+      app: spreadOf(line.app),
+      floor: spreadOf(line.floor),
+      ratio: ratio === undefined ? undefined : Math.round(ratio * 100) / 100,
+      target: line.target,
+      holds: holds(line),
+    };
+    return `    ${JSON.stringify(line.figure)}: ${JSON.stringify(figure)}`;
+  });
+  return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "figures": {\n${lines.join(',\n')}\n  }\n}`;
+}
+
+async function main(): Promise<void> {
+  if (!options['skip-build']) build();
+  writeFloor();
+  const site = await serveStatic(served, 0);
+  const address = site.address();
+  if (address === null || typeof address === 'string') throw new Error('no site address');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const urls: Record<Side, string> = { app: `${origin}/`, floor: `${origin}/floor/` };
+  const demo = await startDemoServer({ port: 0 });
+  const browser = await launch(demo);
+  try {
+    const journeys = await sides(browser, urls, 'journey', demo, (phone, url) =>
+      runJourney(phone, url, options.quick ? 1 : undefined),
+    );
+    if (options.quick) {
+      console.log(conditionsLine(runs));
+      console.log(table(journeyRows(journeys, origin, inlineScriptBytes(floorFile))));
+      return;
+    }
+
+    demo.setSwitches({ variant: 'manyItems' });
+    const bigDocument = await (
+      await fetch(`${demo.url}/my-container?page=1&itemsPerPage=10`, {
+        headers: { 'cv-key': 'bench' },
+      })
+    ).text();
+    const lastCaption = lastVisibleMoreCaption(bigDocument);
+    const morePages = await sides(browser, urls, 'More page', demo, async (phone, url) => {
+      demo.setSwitches({ variant: 'manyItems' });
+      return runMorePage(phone, url, lastCaption);
+    });
+    const decode = await measureDecode(browser, bigDocument);
+
+    const rows = [
+      ...journeyRows(journeys, origin, inlineScriptBytes(floorFile)),
+      ...moreRows(morePages),
+      row(
+        `decode and read ${mb(decode.documentBytes).toFixed(2)} MB container`,
+        'ms',
+        [decode.decodeAndReadMs],
+        [decode.jsonParseMs],
+        { kind: 'ratio', max: 5 },
+      ),
+    ];
+    const report = {
+      date: new Date().toISOString(),
+      runsPerSide: runs,
+      rows: rows.map((line) => ({ ...line, ratio: ratioOf(line), holds: holds(line) })),
+      raw: { journeys, morePages, decode },
+    };
+    console.log(conditionsLine(runs));
+    console.log(table(rows));
+    console.log("(the decode row's floor is JSON.parse alone on the same text)\n");
+    console.log(reportJson(report.date, runs, rows));
+    mkdirSync(join(root, 'bench', 'results'), { recursive: true });
+    const file = join(root, 'bench', 'results', `${report.date.replaceAll(':', '-')}.json`);
+    writeFileSync(file, JSON.stringify(report, null, 2));
+    console.log(`\nfull results: ${file}`);
+    const failed = rows.filter((line) => holds(line) === false);
+    if (failed.length > 0) {
+      console.log(`targets missed: ${failed.map((line) => line.figure).join('; ')}`);
+      process.exitCode = 1;
+    } else {
+      console.log('every target holds');
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+    site.close();
+  }
+}
+
+await main();
