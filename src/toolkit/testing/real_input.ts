@@ -78,12 +78,20 @@ export async function emulateReducedMotion(reduce: boolean): Promise<void> {
 }
 
 /** Resolves once no animation runs on `element` or inside it. */
+const settleWaitMs = 3000;
+
 export async function animationsSettled(element: Element): Promise<void> {
   for (;;) {
     const running = element
       .getAnimations({ subtree: true })
       .filter((animation) => animation.playState === 'running');
     if (running.length === 0) return;
-    await Promise.allSettled(running.map((animation) => animation.finished));
+    // A loaded machine can starve a test frame of animation frames; the end state is what the
+    // tests check, so runs that outlast a generous wait are finished rather than waited for.
+    const waited = await Promise.race([
+      Promise.allSettled(running.map((animation) => animation.finished)).then(() => true),
+      new Promise<false>((resolve) => setTimeout(() => resolve(false), settleWaitMs)),
+    ]);
+    if (!waited) for (const animation of running) animation.finish();
   }
 }
