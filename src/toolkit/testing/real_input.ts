@@ -77,9 +77,9 @@ export async function emulateReducedMotion(reduce: boolean): Promise<void> {
   });
 }
 
-/** Resolves once no animation runs on `element` or inside it. */
 const settleWaitMs = 3000;
 
+/** Resolves once no animation runs on `element` or inside it. */
 export async function animationsSettled(element: Element): Promise<void> {
   for (;;) {
     const running = element
