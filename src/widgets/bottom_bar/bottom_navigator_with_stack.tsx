@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type JSX } from 'react';
+import { useLayoutEffect, useRef, useState, type JSX } from 'react';
 import { containerMenuList, homePageId } from '../../app_utility/menu_items.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
@@ -62,12 +62,26 @@ export function BottomNavigatorWithStack({
     mainBloc.add(new SubmitMainEvent1(homePageId(), context));
   };
 
+  // The slots get taps through handlers that stay the same, so only changed slots redraw.
+  const latest = useRef({ onItemTapped, onCenterItemTapped });
+  useLayoutEffect(() => {
+    latest.current = { onItemTapped, onCenterItemTapped };
+  });
+  const [slotTaps] = useState(() => ({
+    onTap: (index: number) => {
+      latest.current.onItemTapped(index);
+    },
+    onCenterTap: (index: number) => {
+      latest.current.onCenterItemTapped(index);
+    },
+  }));
+
   return (
     <CustomLineIndicatorBottomNavbar
       selectedIndex={selectedIndex}
       centreItems={menu.centreItems}
-      onTap={onItemTapped}
-      onCenterTap={onCenterItemTapped}
+      onTap={slotTaps.onTap}
+      onCenterTap={slotTaps.onCenterTap}
       menuList={menuList}
       indicatorType="Top"
       isSlotLive={(index) => slotTap(menu, index, false).kind !== 'inert'}

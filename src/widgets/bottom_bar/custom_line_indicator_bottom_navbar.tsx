@@ -53,7 +53,7 @@ export function CustomLineIndicatorBottomNavbar(
             icon={look.icon}
             label={look.label}
             index={slot.index}
-            selectedIndex={props.selectedIndex}
+            selected={slot.index === props.selectedIndex}
             onTap={props.onTap}
             onCenterTap={props.onCenterTap}
             isCenter={slot.kind === 'centre'}

@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import { memo, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
 import { KitIcon } from '../menu/kit_svg_image.tsx';
@@ -17,7 +17,7 @@ export interface CustomLineIndicatorBottomNavbarItemsProps {
   icon: string;
   label: string;
   index: number;
-  selectedIndex: number;
+  selected: boolean;
   onTap: (index: number) => void;
   onCenterTap: (index: number) => void;
   isCenter: boolean;
@@ -61,38 +61,42 @@ function SlotIcon(props: { icon: string; isCenter: boolean; isMore: boolean }): 
   return <KitIcon name={props.icon} size={barIconSize} />;
 }
 
-/** One slot of the bottom bar: the centre button, "More", or a navigation item. */
-export function CustomLineIndicatorBottomNavbarItems(
-  props: CustomLineIndicatorBottomNavbarItemsProps,
-): JSX.Element {
-  const { index, isCenter } = props;
-  const selected = index === props.selectedIndex;
-  const isMore = !isCenter && !props.isNavigationItem;
-  const label = isMore ? 'More' : props.label;
-  return (
-    <div className="bottom-bar-cell">
-      <button
-        type="button"
-        className="bottom-bar-slot"
-        data-center={isCenter || undefined}
-        data-selected={selected || undefined}
-        aria-current={selected ? 'page' : undefined}
-        aria-disabled={props.inert === true || undefined}
-        // A label of blanks alone (a title that was only the product word) names nothing.
-        aria-label={isCenter ? 'Home' : label.trim() === '' ? appString.untitled : undefined}
-        onClick={() => {
-          if (isCenter) props.onCenterTap(index);
-          else props.onTap(index);
-        }}
-      >
-        {selected && <TabIndicator color={selectedColor} />}
-        <SlotIcon icon={props.icon} isCenter={isCenter} isMore={isMore} />
-        {isCenter ? (
-          <span className="bottom-bar-label-none" />
-        ) : (
-          <span className="bottom-bar-label">{label}</span>
-        )}
-      </button>
-    </div>
-  );
-}
+/**
+ * One slot of the bottom bar: the centre button, "More", or a navigation item. Memoised: a tab
+ * switch redraws only the two slots whose highlight changes.
+ */
+export const CustomLineIndicatorBottomNavbarItems = memo(
+  function CustomLineIndicatorBottomNavbarItems(
+    props: CustomLineIndicatorBottomNavbarItemsProps,
+  ): JSX.Element {
+    const { index, isCenter, selected } = props;
+    const isMore = !isCenter && !props.isNavigationItem;
+    const label = isMore ? 'More' : props.label;
+    return (
+      <div className="bottom-bar-cell">
+        <button
+          type="button"
+          className="bottom-bar-slot"
+          data-center={isCenter || undefined}
+          data-selected={selected || undefined}
+          aria-current={selected ? 'page' : undefined}
+          aria-disabled={props.inert === true || undefined}
+          // A label of blanks alone (a title that was only the product word) names nothing.
+          aria-label={isCenter ? 'Home' : label.trim() === '' ? appString.untitled : undefined}
+          onClick={() => {
+            if (isCenter) props.onCenterTap(index);
+            else props.onTap(index);
+          }}
+        >
+          {selected && <TabIndicator color={selectedColor} />}
+          <SlotIcon icon={props.icon} isCenter={isCenter} isMore={isMore} />
+          {isCenter ? (
+            <span className="bottom-bar-label-none" />
+          ) : (
+            <span className="bottom-bar-label">{label}</span>
+          )}
+        </button>
+      </div>
+    );
+  },
+);
