@@ -15,7 +15,8 @@ const settleMs = 1000;
 
 /**
  * A cold start on the big container, then a tap on "More": the page that lists the items
- * without a tab of their own (about a thousand rows here, counting the nested ones).
+ * without a tab of their own, well over a thousand rows here counting the nested ones (the
+ * floor draws a thousand plain rows).
  */
 export async function runMorePage(
   phone: Phone,

@@ -60,22 +60,26 @@ async function sides<T>(
   return results;
 }
 
-/** The caption of the big container's last visible top-level item: the "More" page's last row. */
-function lastVisibleMoreCaption(document: string): string {
+/** What the "More" page of the big container holds: its last row's caption, and its rows. */
+function morePageOf(document: string): { lastCaption: string; items: number; rows: number } {
   const collection: unknown = JSON.parse(document);
   const field = (value: unknown, key: string): unknown =>
     typeof value === 'object' && value !== null
       ? (value as Record<string, unknown>)[key]
       : undefined;
+  const visible = (items: unknown): unknown[] =>
+    (Array.isArray(items) ? items : []).filter(
+      (item) => field(item, 'isActive') === true && field(item, 'isApp') === true,
+    );
+  const count = (items: unknown[]): number =>
+    items.reduce<number>((sum, item) => sum + 1 + count(visible(field(item, 'children'))), 0);
   const members = field(collection, 'hydra:member');
-  const navigation = Array.isArray(members) ? field(members[0], 'navigation') : undefined;
-  const items = Array.isArray(navigation) ? navigation : [];
-  const visible = items.filter(
-    (item) => field(item, 'isActive') === true && field(item, 'isApp') === true,
-  );
-  const title = field(field(field(visible.at(-1), 'translations'), 'en'), 'title');
-  if (typeof title !== 'string') throw new Error('the big container has no visible item');
-  return title;
+  const topLevel = visible(Array.isArray(members) ? field(members[0], 'navigation') : undefined);
+  // The first three items have tabs of their own; "More" lists the rest, their rows nested.
+  const more = topLevel.slice(3);
+  const title = field(field(field(more.at(-1), 'translations'), 'en'), 'title');
+  if (typeof title !== 'string') throw new Error('the big container has no "More" item');
+  return { lastCaption: title, items: more.length, rows: count(more) };
 }
 
 const kb = (bytes: number) => bytes / 1024;
@@ -134,15 +138,16 @@ function journeyRows(
   ];
 }
 
-function moreRows(results: Record<Side, MorePageFigures[]>): Row[] {
+function moreRows(
+  results: Record<Side, MorePageFigures[]>,
+  more: { items: number; rows: number },
+): Row[] {
   const both = (read: (figures: MorePageFigures) => number) =>
     [results.app.map(read), results.floor.map(read)] as const;
+  const name = `"More" (${more.items} items, ${more.rows.toLocaleString('en')} rows)`;
   return [
-    row('"More", ~1,000 items: longest task', 'ms', ...both((f) => f.longestTask), {
-      kind: 'ratio',
-      max: 3,
-    }),
-    row('"More", ~1,000 items: shown', 'ms', ...both((f) => f.moreShown)),
+    row(`${name}: longest task`, 'ms', ...both((f) => f.longestTask), { kind: 'ratio', max: 3 }),
+    row(`${name}: shown`, 'ms', ...both((f) => f.moreShown)),
     row('big container: longest task to ready', 'ms', ...both((f) => f.longestStartTask)),
   ];
 }
@@ -205,16 +210,16 @@ async function main(): Promise<void> {
         headers: { 'cv-key': 'bench' },
       })
     ).text();
-    const lastCaption = lastVisibleMoreCaption(bigDocument);
+    const morePage = morePageOf(bigDocument);
     const morePages = await sides(browser, urls, 'More page', demo, async (phone, url) => {
       demo.setSwitches({ variant: 'manyItems' });
-      return runMorePage(phone, url, lastCaption);
+      return runMorePage(phone, url, morePage.lastCaption);
     });
     const decode = await measureDecode(browser, bigDocument);
 
     const rows = [
       ...journeyRows(journeys, origin, inlineScriptBytes(floorFile)),
-      ...moreRows(morePages),
+      ...moreRows(morePages, morePage),
       row(
         `decode and read ${mb(decode.documentBytes).toFixed(2)} MB container`,
         'ms',
