@@ -9,6 +9,7 @@ import { encodeJson } from '../model/json.ts';
 import { dialogs } from '../platform/services.ts';
 import type { ApiRequestMain } from './api_request_main.ts';
 import { loadIconKit, type IconService } from './icon_kit_loader.ts';
+import { containerHeaders, containerPath, ldJson } from './request_shapes.ts';
 import type { ResponseWrapper } from './response_wrapper.ts';
 
 export interface ApiRequestOptions {
@@ -18,8 +19,6 @@ export interface ApiRequestOptions {
   readonly iconApiToken?: string;
   readonly iconKitToken?: string;
 }
-
-const ldJson = 'application/ld+json';
 
 function selectedLanguage(): string {
   const language = appWideValues.selectedLanguage;
@@ -63,10 +62,7 @@ export class ApiRequest {
       projectUtil.printP('getMyContainerAppDomain: the selected language is not set');
       return undefined;
     }
-    return this.main.apiRequestGet(
-      { 'Content-type': ldJson, Accept: ldJson },
-      '/my-container?page=1&itemsPerPage=10',
-    );
+    return this.main.apiRequestGet(containerHeaders, containerPath);
   }
 
   /** One content page in the selected language. */

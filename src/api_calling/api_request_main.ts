@@ -9,6 +9,7 @@ import { connectivity, httpClient } from '../platform/services.ts';
 import { ConstantC } from './api_constant.ts';
 import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
 import { decodeReplyText } from './reply_text.ts';
+import { formBody, formContentType } from './request_shapes.ts';
 import { ParserBasic } from './response_basic_pars_wrapper.ts';
 import { ResponseWrapper } from './response_wrapper.ts';
 
@@ -71,16 +72,23 @@ function parsedReply(text: string, httpStatus: number): ResponseWrapper {
  * at most the time limit, and ends as a ResponseWrapper: no request operation ever throws.
  */
 export class ApiRequestMain {
-  /** The base header set; each request starts from a fresh copy of it. */
-  readonly headers: HeaderMap;
+  private baseHeaders: HeaderMap | undefined;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
 
   constructor(options: ApiRequestMainOptions = {}) {
     this.baseUrl = options.baseUrl ?? ConstantC.baseUrl;
     this.timeoutMs = options.timeoutMs ?? buildSettings.requestTimeoutMs;
-    // Built once: the same value identifies this run of the app on every request.
-    this.headers = Object.freeze({ 'cv-key': projectUtil.getCvKey() });
+  }
+
+  /**
+   * The base header set; each request starts from a fresh copy of it. Built once, on first
+   * use: the same value identifies this run of the app on every request, and by then the
+   * platform's services are in place (the instance itself is made when its module loads).
+   */
+  get headers(): HeaderMap {
+    this.baseHeaders ??= Object.freeze({ 'cv-key': projectUtil.getCvKey() });
+    return this.baseHeaders;
   }
 
   async checkInternetConnection(): Promise<ResponseWrapper> {
@@ -171,9 +179,9 @@ export class ApiRequestMain {
           : {
               headers: {
                 ...headers,
-                'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+                'content-type': formContentType,
               },
-              body: new URLSearchParams(bodyData).toString(),
+              body: formBody(bodyData),
             }),
       });
       const text = decodeReplyText(reply.body, reply.headers['content-type']);

@@ -4,6 +4,7 @@ import { FormatError } from '../model/format_error.ts';
 import { decodeJson, isJsonObject } from '../model/json.ts';
 import type { ApiRequestMain } from './api_request_main.ts';
 import { iconKitQuery, readIcons } from './icon_kit.ts';
+import { iconTokenPath } from './request_shapes.ts';
 import type { ResponseWrapper } from './response_wrapper.ts';
 
 export interface IconService {
@@ -36,7 +37,10 @@ export async function loadIconKit(
 ): Promise<ResponseWrapper | undefined> {
   let last: ResponseWrapper | undefined;
   try {
-    last = await main.apiRequestPost(`Bearer ${service.apiToken}`, `${service.url}/token`);
+    last = await main.apiRequestPost(
+      `Bearer ${service.apiToken}`,
+      `${service.url}${iconTokenPath}`,
+    );
     if (last.status) {
       const accessToken = accessTokenOf(last.responseData);
       if (accessToken.trim() === '') {
