@@ -5,6 +5,7 @@ import { flagsPlugin } from './scripts/flags_plugin.ts';
 import { htmlSettingsPlugin } from './scripts/html_settings_plugin.ts';
 import { loadBuildSettings } from './scripts/load_build_settings.ts';
 import { startHintsPlugin } from './scripts/start_hints_plugin.ts';
+import { startRequestsPlugin } from './scripts/start_requests_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -17,6 +18,7 @@ export default defineConfig(() => {
       htmlSettingsPlugin(root, settings),
       flagsPlugin(),
       startHintsPlugin(settings),
+      startRequestsPlugin(settings),
     ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -1,3 +1,4 @@
+import type { DemoServer } from '../demo_server/server.ts';
 import { expect, test } from './fixtures.ts';
 
 // The page fetches start-up's small files ahead (index.html's preloads); start-up still reads
@@ -8,6 +9,15 @@ const startFiles = [
   'assets/app_theme/light.json',
   'assets/app_theme/config_theme.json',
 ];
+
+const backEndCalls = (demo: DemoServer) =>
+  demo
+    .requests()
+    .filter((request) => request.method !== 'OPTIONS')
+    .map((request) => ({
+      call: `${request.method} ${request.path}`,
+      cvKey: request.headers['cv-key'],
+    }));
 
 test('each file start-up reads is fetched once, and the back end sees the start-up calls in order', async ({
   page,
@@ -25,7 +35,8 @@ test('each file start-up reads is fetched once, and the back end sees the start-
 
   // A preload that a read did not match would show as a second request for the same file.
   expect(fetched.toSorted()).toEqual(startFiles.toSorted());
-  const calls = demo.requests().map((request) => `${request.method} ${request.path}`);
+  const made = backEndCalls(demo);
+  const calls = made.map(({ call }) => call);
   const order = [
     'POST /icons/token',
     'POST /icons',
@@ -35,4 +46,42 @@ test('each file start-up reads is fetched once, and the back end sees the start-
   const positions = order.map((call) => calls.findIndex((made) => made.startsWith(call)));
   expect(positions.every((position) => position >= 0)).toBe(true);
   expect(positions).toEqual(positions.toSorted((a, b) => a - b));
+
+  // The page sends the first three ahead and start-up takes their replies as its own: one
+  // request each, and one identity value for the whole run, the page's and the app's alike.
+  for (const call of [
+    'POST /icons/token',
+    'POST /icons',
+    'GET /my-container?page=1&itemsPerPage=10',
+  ]) {
+    expect(
+      calls.filter((each) => each === call),
+      call,
+    ).toHaveLength(1);
+  }
+  const identities = new Set(
+    made.filter(({ cvKey }) => cvKey !== undefined).map(({ cvKey }) => cvKey),
+  );
+  expect(identities.size).toBe(1);
+  expect(made.filter(({ cvKey }) => cvKey !== undefined).length).toBeGreaterThanOrEqual(5);
+});
+
+test('a token reply later than the time limit: start-up goes on without it, and nothing is sent after it comes', async ({
+  page,
+  appUrl,
+  demo,
+}) => {
+  // The test build's limit is 3 s.
+  demo.setSwitches({ routes: { iconToken: { latencyMs: 4000 } } });
+  await page.goto(appUrl);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('iframe[data-loaded]').first()).toBeAttached();
+  // Past the moment the token reply came: the icon query it would have led to is never sent.
+  await expect
+    .poll(() => demo.requests().filter((request) => request.path === '/icons/token').length)
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(4500);
+  const calls = backEndCalls(demo).map(({ call }) => call);
+  expect(calls.filter((call) => call === 'POST /icons')).toEqual([]);
+  expect(calls.filter((call) => call.startsWith('GET /my-container'))).toHaveLength(1);
 });

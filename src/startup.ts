@@ -12,7 +12,7 @@ import {
   isJsonObject,
   type JsonObject,
 } from './model/index.ts';
-import { assetBundle, orientation } from './platform/services.ts';
+import { assetBundle, orientation, startRequests } from './platform/services.ts';
 import { overlayDesign } from './startup/design_overlay.ts';
 import { initialLanguage, type StoredLanguage } from './startup/initial_language.ts';
 import {
@@ -70,10 +70,14 @@ export class StartupSequence {
    */
   run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
-      const prepared = await this.prepare(waitingForBackEnd);
-      const outcome = await this.containerSteps(prepared);
-      await this.loadConfigTheme();
-      return outcome;
+      try {
+        const prepared = await this.prepare(waitingForBackEnd);
+        const outcome = await this.containerSteps(prepared);
+        await this.loadConfigTheme();
+        return outcome;
+      } finally {
+        startRequests().end();
+      }
     });
   }
 

@@ -20,5 +20,9 @@ export function cvKeyFor(domain: string, random: () => number = Math.random): st
   for (let count = 0; count < 6; count += 1) {
     prefix += letters.charAt(Math.floor(random() * letters.length));
   }
-  return prefix + base64OfUtf8(domain) + prefix;
+  return cvKeyWithLetters(prefix, domain);
+}
+
+export function cvKeyWithLetters(letters: string, domain: string): string {
+  return letters + base64OfUtf8(domain) + letters;
 }

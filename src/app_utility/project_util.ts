@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/app_config.ts';
 import { debugLog } from '../platform/debug_log.ts';
-import { platformInfo, systemBars } from '../platform/services.ts';
-import { base64OfUtf8, cvKeyFor } from './cv_key.ts';
+import { platformInfo, startRequests, systemBars } from '../platform/services.ts';
+import { base64OfUtf8, cvKeyFor, cvKeyWithLetters } from './cv_key.ts';
 import { convertStringToDouble, hasColorToInt } from './design_value_parsing.ts';
 import { iconNameOf } from './icon_name.ts';
 import { systemBarsStyleFor } from './system_bars_style.ts';
@@ -45,9 +45,15 @@ export class ProjectUtil {
 
   // ---- server access ----
 
-  /** The container-identity header value; built once per run by the request layer. */
+  /**
+   * The container-identity header value; built once per run by the request layer. When the
+   * page sent start-up's first requests itself, it drew the letters, and this run uses them.
+   */
   getCvKey(): string {
-    return cvKeyFor(buildSettings.containerDomain);
+    const letters = startRequests().takeCvKeyLetters();
+    return letters !== undefined && /^[A-Za-z]{6}$/.test(letters)
+      ? cvKeyWithLetters(letters, buildSettings.containerDomain)
+      : cvKeyFor(buildSettings.containerDomain);
   }
 
   /** Base64 of the container domain's UTF-8 bytes; "" if encoding fails. */

@@ -7,13 +7,19 @@ import { fetchHttp } from './http_fetch.ts';
 import { capacitorOrientation } from './orientation_capacitor.ts';
 import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
 import { installPlatformServices } from './services.ts';
+import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
+import { webStartRequests, withStartReplies } from './start_requests_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 
 /** Called once by the app entry, before anything else runs. */
 export function installDefaultPlatformServices(): void {
+  const native = Capacitor.isNativePlatform();
+  // The page sends start-up's first requests itself on the web only (see index.html).
+  const startRequests = native ? noStartRequests : webStartRequests;
   installPlatformServices({
-    http: Capacitor.isNativePlatform() ? capacitorHttp : fetchHttp,
+    http: native ? capacitorHttp : withStartReplies(fetchHttp, startRequests),
+    startRequests,
     connectivity: capacitorConnectivity,
     settingsStorage: preferencesSettingsStorage,
     assetBundle: webAssetBundle,

@@ -6,6 +6,7 @@ import type { Http } from './http.ts';
 import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
 import type { SettingsStorage } from './settings_storage.ts';
+import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
 
 /**
@@ -23,9 +24,13 @@ export interface PlatformServices {
   readonly orientation: Orientation;
   readonly systemBars: SystemBars;
   readonly brightness: PlatformBrightness;
+  readonly startRequests: StartRequests;
 }
 
-let installed: Partial<PlatformServices> = { dialogs: loggingDialogs };
+let installed: Partial<PlatformServices> = {
+  dialogs: loggingDialogs,
+  startRequests: noStartRequests,
+};
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
 export function installPlatformServices(services: Partial<PlatformServices>): () => void {
@@ -51,3 +56,4 @@ export const dialogs = (): Dialogs => service('dialogs');
 export const orientation = (): Orientation => service('orientation');
 export const systemBars = (): SystemBars => service('systemBars');
 export const platformBrightness = (): PlatformBrightness => service('brightness');
+export const startRequests = (): StartRequests => service('startRequests');

@@ -1,0 +1,35 @@
+import type { Plugin } from 'vite';
+import {
+  accessTokenMarker,
+  cvKeyMarker,
+  startRequestsPlan,
+} from '../src/api_calling/start_requests_plan.ts';
+import type { BuildSettings } from '../src/config/build_settings.ts';
+import { startRequestsGlobal } from '../src/platform/start_requests.ts';
+import { runStartRequests } from '../src/platform/start_requests_runner.ts';
+
+/** JSON inside a script element: no "</script>" or "<!--" can end it early. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replaceAll('<', '\\u003c');
+}
+
+/** The page's own script that sends start-up's first requests while the app's loads. */
+export function startRequestsScript(settings: BuildSettings): string {
+  const markers = { cvKey: cvKeyMarker, accessToken: accessTokenMarker };
+  return `(${runStartRequests.toString()})(${scriptJson(startRequestsPlan(settings))}, ${scriptJson(markers)}, ${scriptJson(startRequestsGlobal)});`;
+}
+
+/** Puts that script first in the page's head, so the requests leave with the first parse. */
+export function startRequestsPlugin(settings: BuildSettings): Plugin {
+  return {
+    name: 'start-requests',
+    // Only the built app: test pages and the dev server have no back end to send to.
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        { tag: 'script', children: startRequestsScript(settings), injectTo: 'head-prepend' },
+      ],
+    },
+  };
+}
