@@ -88,7 +88,7 @@ const mb = (bytes: number) => bytes / (1024 * 1024);
 function journeyRows(
   results: Record<Side, JourneyFigures[]>,
   origin: string,
-  floorScript: number,
+  inlineScripts: Record<Side, number>,
 ): Row[] {
   const pick = (side: Side, read: (figures: JourneyFigures) => number) => results[side].map(read);
   const both = (read: (figures: JourneyFigures) => number) =>
@@ -96,8 +96,8 @@ function journeyRows(
   const growth = (figures: JourneyFigures) =>
     (100 * (figures.heapAfterFiftyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
   const appScripts = (read: (figures: JourneyFigures) => string[]) =>
-    pick('app', (figures) => kb(scriptBytes(read(figures), served, origin)));
-  const floorScripts = results.floor.map(() => kb(floorScript));
+    pick('app', (figures) => kb(inlineScripts.app + scriptBytes(read(figures), served, origin)));
+  const floorScripts = results.floor.map(() => kb(inlineScripts.floor));
   return [
     row('start', 'ms', ...both((f) => f.start), { kind: 'ratio', max: 1.3 }),
     row('tab switch, first visit', 'ms', ...both((f) => f.tabFirstVisit), {
@@ -184,6 +184,14 @@ function reportJson(date: string, runsEach: number, rows: readonly Row[]): strin
   return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "figures": {\n${lines.join(',\n')}\n  }\n}`;
 }
 
+/** Gzip bytes of what each page runs from its own HTML: the floor all of its script. */
+function pageScripts(): Record<Side, number> {
+  return {
+    app: inlineScriptBytes(join(served, 'index.html')),
+    floor: inlineScriptBytes(floorFile),
+  };
+}
+
 async function main(): Promise<void> {
   if (!options['skip-build']) build();
   writeFloor();
@@ -200,7 +208,7 @@ async function main(): Promise<void> {
     );
     if (options.quick) {
       console.log(conditionsLine(runs));
-      console.log(table(journeyRows(journeys, origin, inlineScriptBytes(floorFile))));
+      console.log(table(journeyRows(journeys, origin, pageScripts())));
       return;
     }
 
@@ -218,7 +226,7 @@ async function main(): Promise<void> {
     const decode = await measureDecode(browser, bigDocument);
 
     const rows = [
-      ...journeyRows(journeys, origin, inlineScriptBytes(floorFile)),
+      ...journeyRows(journeys, origin, pageScripts()),
       ...moreRows(morePages, morePage),
       row(
         `decode and read ${mb(decode.documentBytes).toFixed(2)} MB container`,
