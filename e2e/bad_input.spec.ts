@@ -38,17 +38,29 @@ async function foreignSettings(page: Page): Promise<string[]> {
  * What of a content page or an icon found its way into the app's own document: scripts other
  * than the app's bundle, and elements only the bad input carries.
  */
-function foreignNodes(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/** The scripts the build itself writes into index.html, as text. */
+async function builtInlineScripts(): Promise<string[]> {
+  const built = await readFile(
+    fileURLToPath(new URL('../dist-e2e/index.html', import.meta.url)),
+    'utf8',
+  );
+  return [...built.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+}
+
+async function foreignNodes(page: Page): Promise<string[]> {
+  const own = await builtInlineScripts();
+  return page.evaluate((ownScripts) => {
     const found: string[] = [];
     for (const script of document.querySelectorAll('script')) {
-      if (script.type !== 'module' || script.src === '') found.push(script.outerHTML.slice(0, 80));
+      const isOwnModule = script.type === 'module' && script.src !== '';
+      const isOwnInline = script.src === '' && ownScripts.includes(script.textContent);
+      if (!isOwnModule && !isOwnInline) found.push(script.outerHTML.slice(0, 80));
     }
     for (const selector of ['form', 'input', 'a[href]', '#probe-result', 'path[d^="M0 0"]']) {
       if (document.querySelector(selector) !== null) found.push(selector);
     }
     return found;
-  });
+  }, own);
 }
 
 const failureView = (page: Page) => page.getByRole('alert');
