@@ -77,15 +77,22 @@ describe('ExpansionTileWidget', () => {
 
   it('turns an opening animation round from where it stands on a second tap', async () => {
     const tile = renderTile();
+    // Held from its first frame, then mid-way, so the second tap lands during the animation
+    // however slow the machine: a click that takes longer than the run would find it over.
+    const area = tile.area();
+    const animate = area.animate.bind(area);
+    area.animate = (keyframes, options) => {
+      const animation = animate(keyframes, options);
+      animation.pause();
+      return animation;
+    };
     await userEvent.click(tile.header);
-    const [opening] = tile.area().getAnimations();
+    const [opening] = area.getAnimations();
     if (!opening) throw new Error('no opening animation');
     expect(opening.effect?.getTiming()).toMatchObject({
       duration: 200,
       easing: 'cubic-bezier(0.42, 0, 1, 1)',
     });
-    // Held mid-way, so the second tap lands during the animation however slow the machine.
-    opening.pause();
     opening.currentTime = 80;
 
     await userEvent.click(tile.header);
