@@ -1,7 +1,16 @@
-import type { Page } from 'playwright';
+import type { Locator, Page } from 'playwright';
 import { journey } from './bench_config.ts';
 import { readMemory, throttle, type Phone } from './phone.ts';
-import { longTasks, quiet, readyAt, startedAt, timeTo, waitFor, type Condition } from './probe.ts';
+import {
+  longTasks,
+  quiet,
+  readyAt,
+  startedAt,
+  timeTo,
+  touchOn,
+  waitFor,
+  type Condition,
+} from './probe.ts';
 
 /** Every figure one run of the journey gives, in milliseconds, bytes or nodes. */
 export interface JourneyFigures {
@@ -69,18 +78,19 @@ export async function runJourney(
   const scriptsBeforeReady = await scriptsFetched(page, ready);
   const afterStart = await readMemory(cdp);
 
-  const tap = (locator: ReturnType<typeof slot>) => () => locator.tap();
-  const timed = async (condition: Condition, act: () => Promise<void>) => {
+  const tap = (locator: Locator) => () => locator.tap();
+  const timed = async (condition: Condition, locator: Locator) => {
     await quiet(page);
-    return timeTo(page, condition, act);
+    const touch = await touchOn(page, locator);
+    return timeTo(page, condition, touch);
   };
   const tabFirstVisit = await timed(
     { name: 'onStage', args: { tab: pageA.tab } },
-    tap(slot(page, pageA.slot)),
+    slot(page, pageA.slot),
   );
   const pageOpen = await timed(
     { name: 'newFrames', args: { tabs: [pageA.tab] } },
-    tap(button(page, pageA.tab, pageA.caption)),
+    button(page, pageA.tab, pageA.caption),
   );
   await waitFor(page, { name: 'onStage', args: { tab: pageB.tab } }, tap(slot(page, pageB.slot)));
   await waitFor(
@@ -90,7 +100,7 @@ export async function runJourney(
   );
   const tabRevisit = await timed(
     { name: 'onStage', args: { tab: pageA.tab } },
-    tap(slot(page, pageA.slot)),
+    slot(page, pageA.slot),
   );
 
   await button(page, pageA.tab, 'Choose language').tap();
@@ -98,7 +108,7 @@ export async function runJourney(
   await radio.waitFor();
   const languageSwitch = await timed(
     { name: 'newFrames', args: { tabs: [pageA.tab, pageB.tab] } },
-    tap(radio),
+    radio,
   );
   const scriptsInAll = await scriptsFetched(page, Number.POSITIVE_INFINITY);
 

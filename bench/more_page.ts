@@ -1,6 +1,6 @@
 import type { Page } from 'playwright';
 import type { Phone } from './phone.ts';
-import { longTasks, quiet, readyAt, startedAt, timeTo } from './probe.ts';
+import { longTasks, quiet, readyAt, startedAt, timeTo, touchOn } from './probe.ts';
 
 export interface MorePageFigures {
   /** The longest task from the first frame until the "More" page is shown and a second later. */
@@ -33,7 +33,7 @@ export async function runMorePage(
   const shown = await timeTo(
     page,
     { name: 'rowShown', args: { tab: 'menu5', caption: lastCaption } },
-    () => more(page).tap(),
+    await touchOn(page, more(page)),
   );
   await page.waitForTimeout(settleMs);
   const tasks = await longTasks(page);

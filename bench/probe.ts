@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright';
+import type { Locator, Page } from 'playwright';
 
 /** The in-page recorder (bench/page_probe.js), injected before the page's own scripts. */
 export const probeScript = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
@@ -88,4 +88,14 @@ export async function quiet(page: Page): Promise<void> {
 /** Waits for a condition without timing it (after a tap that is not measured). */
 export async function waitFor(page: Page, condition: Condition, act: () => Promise<void>) {
   await timeTo(page, condition, act);
+}
+
+/**
+ * A bare touch at the element's centre, found now: the test tool's own checks around a
+ * locator's tap (which hit-test the page) then stay out of the time a timed tap measures.
+ */
+export async function touchOn(page: Page, locator: Locator): Promise<() => Promise<void>> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`nothing to tap: ${String(locator)}`);
+  return () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
