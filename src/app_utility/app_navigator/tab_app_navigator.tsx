@@ -1,4 +1,4 @@
-import { createContext, use, useState, type JSX, type ReactNode, type Ref } from 'react';
+import { createContext, memo, use, useState, type JSX, type ReactNode, type Ref } from 'react';
 import { TabMenuList } from '../menu_items.ts';
 import { BuildLater } from '../../toolkit/build_later.tsx';
 import {
@@ -22,6 +22,9 @@ export interface AppNavigatorProps {
 const routeNames = ['/', '/detail'] as const;
 
 const TabOnStage = createContext(false);
+
+// Its pages and handle never change: a tab switch reaches only the start pages waiting for it.
+const TabStack = memo(StackNavigator);
 
 /**
  * Only the page the user sees is drawn in the first frame: the top page of the tab on stage.
@@ -60,7 +63,7 @@ export function AppNavigator({
   });
   return (
     <TabOnStage value={onStage}>
-      <StackNavigator initialPages={pages} handleRef={navigatorKey} />
+      <TabStack initialPages={pages} handleRef={navigatorKey} />
     </TabOnStage>
   );
 }
