@@ -6,7 +6,7 @@ import {
 } from '../src/api_calling/start_requests_plan.ts';
 import type { BuildSettings } from '../src/config/build_settings.ts';
 import { startRequestsGlobal } from '../src/platform/start_requests.ts';
-import { runStartRequests } from '../src/platform/start_requests_runner.ts';
+import { runStartRequests, startRequestsWorker } from '../src/platform/start_requests_runner.ts';
 
 /** JSON inside a script element: no "</script>" or "<!--" can end it early. */
 function scriptJson(value: unknown): string {
@@ -16,7 +16,8 @@ function scriptJson(value: unknown): string {
 /** The page's own script that sends start-up's first requests while the app's loads. */
 export function startRequestsScript(settings: BuildSettings): string {
   const markers = { cvKey: cvKeyMarker, accessToken: accessTokenMarker };
-  return `(${runStartRequests.toString()})(${scriptJson(startRequestsPlan(settings))}, ${scriptJson(markers)}, ${scriptJson(startRequestsGlobal)});`;
+  const worker = `(${startRequestsWorker.toString()})();`;
+  return `(${runStartRequests.toString()})(${scriptJson(startRequestsPlan(settings))}, ${scriptJson(markers)}, ${scriptJson(startRequestsGlobal)}, ${scriptJson(worker)});`;
 }
 
 /** Puts that script first in the page's head, so the requests leave with the first parse. */

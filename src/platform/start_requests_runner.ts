@@ -2,19 +2,41 @@ import type { StartRequestsPlan } from '../api_calling/start_requests_plan.ts';
 import type { HttpRequest } from './http.ts';
 import type { StartReply, StartRequestsRegistry } from './start_requests.ts';
 
+/** What the page tells its worker: the requests, filled in but for the query's access token. */
+export interface StartWorkerOrders {
+  readonly token: HttpRequest;
+  readonly query: HttpRequest;
+  readonly container: HttpRequest;
+  readonly accessTokenMarker: string;
+}
+
+/** The page's word to its worker about one request (0 token, 1 query, 2 container). */
+export type StartWorkerCommand =
+  { readonly kind: 'send' | 'drop'; readonly index: number } | { readonly kind: 'end' };
+
+/** The worker's word: a request's reply (none: not sent, or no reply), the query as sent. */
+export interface StartWorkerNews {
+  readonly index: number;
+  readonly reply: StartReply | undefined;
+  readonly query?: HttpRequest;
+}
+
 /**
- * Runs in index.html, before the app's script has even loaded: sends start-up's first three
- * requests (icon token, icon query, container) one after the other, as start-up would, and
- * keeps the replies for the app, which takes each when it makes that very request. The
- * network's round trips then overlap the script's download and start-up's first steps.
+ * Runs in index.html, before the app's script has even loaded: has a worker send start-up's
+ * first three requests (icon token, icon query, container) one after the other, as start-up
+ * would, and keeps the replies for the app, which takes each when it makes that very request.
+ * The round trips then overlap the script's download and start-up's first steps, and, on the
+ * worker's thread, the next request leaves as soon as a reply is in, whatever the page's own
+ * thread is busy with.
  *
- * The build writes this function's text into the page, so it must stand alone: nothing from
- * outside it but its arguments and the browser.
+ * The build writes this function's text into the page (and the worker's as `workerSource`), so
+ * it must stand alone: nothing from outside it but its arguments and the browser.
  */
 export function runStartRequests(
   plan: StartRequestsPlan,
   markers: { readonly cvKey: string; readonly accessToken: string },
   globalName: string,
+  workerSource: string,
 ): void {
   const page = window as unknown as Record<string, unknown> & {
     readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
@@ -29,25 +51,27 @@ export function runStartRequests(
     letters += alphabet.charAt(Math.floor(Math.random() * alphabet.length));
   }
   const cvKey = letters + plan.cvKeyMiddle + letters;
-
-  const filled = (request: HttpRequest, accessToken: string): HttpRequest => {
+  const withKey = (request: HttpRequest): HttpRequest => {
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(request.headers)) {
-      headers[name] = value
-        .split(markers.cvKey)
-        .join(cvKey)
-        .split(markers.accessToken)
-        .join(accessToken);
+      headers[name] = value.split(markers.cvKey).join(cvKey);
     }
     return { ...request, headers };
   };
 
+  let worker: Worker;
+  try {
+    worker = new Worker(URL.createObjectURL(new Blob([workerSource], { type: 'text/javascript' })));
+  } catch {
+    // No worker (a policy that forbids them): start-up sends its requests itself.
+    return;
+  }
+
   interface Entry {
+    /** Unknown for the query until the token reply gave its access token. */
     request: HttpRequest | undefined;
     readonly reply: Promise<StartReply | undefined>;
     readonly settle: (reply: StartReply | undefined) => void;
-    /** Dropped: the page will not send it; whoever waits for it sends it itself. */
-    state: 'waiting' | 'sent' | 'dropped';
     taken: boolean;
   }
   const entry = (request: HttpRequest | undefined): Entry => {
@@ -55,63 +79,48 @@ export function runStartRequests(
     const reply = new Promise<StartReply | undefined>((resolve) => {
       settle = resolve;
     });
-    return { request, reply, settle, state: 'waiting', taken: false };
+    return { request, reply, settle, taken: false };
   };
-  const token = entry(filled(plan.token, ''));
-  const query = entry(undefined);
-  const container = entry(filled(plan.container, ''));
-  const entries = [token, query, container];
-  let ended = false;
+  const orders: StartWorkerOrders = {
+    token: withKey(plan.token),
+    query: withKey(plan.query),
+    container: withKey(plan.container),
+    accessTokenMarker: markers.accessToken,
+  };
+  const entries = [entry(orders.token), entry(undefined), entry(orders.container)];
+  const tell = (command: StartWorkerCommand): void => {
+    worker.postMessage(command);
+  };
 
-  const send = (next: Entry): void => {
-    if (next.state !== 'waiting' || next.request === undefined || (ended && !next.taken)) return;
-    next.state = 'sent';
-    const { method, url, headers, body } = next.request;
-    void fetch(url, { method, headers, ...(body === undefined ? {} : { body }) })
-      .then((response) =>
-        response.arrayBuffer().then((bytes) => {
-          const names: [string, string][] = [];
-          response.headers.forEach((value, name) => names.push([name, value]));
-          return { status: response.status, headers: names, body: bytes };
-        }),
-      )
-      // No reply: the app sends the request itself, with its own failure handling.
-      .catch(() => undefined)
-      .then(next.settle);
+  worker.onmessage = (event: MessageEvent<StartWorkerNews>) => {
+    const { index, reply, query } = event.data;
+    const news = entries[index];
+    if (news === undefined) return;
+    // Known before the token reply is handed out: the app asks for the query only after it.
+    const queried = entries[1];
+    if (query !== undefined && queried !== undefined) queried.request = query;
+    news.settle(reply);
   };
-  const drop = (unsent: Entry): void => {
-    if (unsent.state !== 'waiting') return;
-    unsent.state = 'dropped';
+  // A worker that cannot run sends nothing: start-up, waiting or not yet, sends its own.
+  worker.onerror = () => {
+    for (const planned of entries) {
+      planned.request = undefined;
+      planned.settle(undefined);
+    }
+  };
+  // Not sent, and never will be: whoever waits for it sends it itself.
+  const drop = (index: number): void => {
+    const unsent = entries[index];
+    if (unsent === undefined) return;
     unsent.request = undefined;
     unsent.settle(undefined);
+    tell({ kind: 'drop', index });
   };
-
-  // The query goes out only with an access token from a good token reply, as start-up's own.
-  const accessTokenOf = (reply: StartReply | undefined): string | undefined => {
-    if (reply === undefined || reply.status !== 200) return undefined;
-    try {
-      const decoded: unknown = JSON.parse(new TextDecoder().decode(reply.body));
-      const accessToken =
-        typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-          ? (decoded as Record<string, unknown>)['access_token']
-          : undefined;
-      return typeof accessToken === 'string' && accessToken.trim() !== '' ? accessToken : undefined;
-    } catch {
-      return undefined;
-    }
+  // Nothing more goes out, and nothing already here is handed out any more.
+  const end = (): void => {
+    for (const planned of entries) planned.request = undefined;
+    tell({ kind: 'end' });
   };
-  void token.reply.then((reply) => {
-    const accessToken = accessTokenOf(reply);
-    if (accessToken === undefined) {
-      drop(query);
-    } else if (query.state === 'waiting') {
-      query.request = filled(plan.query, accessToken);
-      send(query);
-    }
-  });
-  void query.reply.then(() => {
-    send(container);
-  });
 
   const same = (a: HttpRequest, b: HttpRequest): boolean => {
     const aHeaders = Object.entries(a.headers);
@@ -122,14 +131,6 @@ export function runStartRequests(
       aHeaders.length === Object.keys(b.headers).length &&
       aHeaders.every(([name, value]) => b.headers[name] === value)
     );
-  };
-  // Nothing more goes out, and nothing already here is handed out any more.
-  const end = (): void => {
-    ended = true;
-    for (const planned of entries) {
-      drop(planned);
-      planned.request = undefined;
-    }
   };
   const registry: StartRequestsRegistry = {
     cvKeyLetters: letters,
@@ -146,12 +147,128 @@ export function runStartRequests(
         return undefined;
       }
       // What the app passed over it will not ask for any more.
-      entries.slice(0, index).forEach(drop);
+      for (let before = 0; before < index; before += 1) {
+        if (entries[before]?.taken === false) drop(before);
+      }
       planned.taken = true;
-      send(planned);
+      tell({ kind: 'send', index });
       return planned.reply;
     },
   };
   page[globalName] = registry;
-  send(token);
+  worker.postMessage(orders);
+}
+
+/**
+ * The worker's side: sends the token request at once, the query with the token reply's access
+ * token, then the container; each reply (or the lack of one) goes back to the page as it
+ * comes. The page can have a request sent at once, dropped, or everything stopped.
+ */
+export function startRequestsWorker(): void {
+  const scope = self as unknown as {
+    onmessage: ((event: MessageEvent<StartWorkerOrders | StartWorkerCommand>) => void) | null;
+    postMessage(news: StartWorkerNews, transfer?: Transferable[]): void;
+  };
+  interface Entry {
+    request: HttpRequest | undefined;
+    state: 'waiting' | 'sent' | 'dropped';
+  }
+  let entries: Entry[] = [];
+  let ended = false;
+  let accessTokenMarker = '';
+  let query: HttpRequest | undefined;
+
+  const report = (index: number, reply: StartReply | undefined, sentQuery?: HttpRequest) => {
+    const news: StartWorkerNews = {
+      index,
+      reply,
+      ...(sentQuery === undefined ? {} : { query: sentQuery }),
+    };
+    scope.postMessage(news, reply === undefined ? [] : [reply.body]);
+  };
+  const drop = (index: number): void => {
+    const unsent = entries[index];
+    if (unsent?.state !== 'waiting') return;
+    unsent.state = 'dropped';
+    report(index, undefined);
+  };
+  // The query goes out only with an access token from a good token reply, as start-up's own.
+  const accessTokenOf = (reply: StartReply | undefined): string | undefined => {
+    if (reply === undefined || reply.status !== 200) return undefined;
+    try {
+      const decoded: unknown = JSON.parse(new TextDecoder().decode(reply.body));
+      const accessToken =
+        typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+          ? (decoded as Record<string, unknown>)['access_token']
+          : undefined;
+      return typeof accessToken === 'string' && accessToken.trim() !== '' ? accessToken : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  // What happens once a request's reply is in (or it will not be sent), before the page hears.
+  const after = (index: number, reply: StartReply | undefined): void => {
+    if (index === 0) {
+      const accessToken = accessTokenOf(reply);
+      const planned = entries[1];
+      if (accessToken !== undefined && planned?.state === 'waiting' && !ended && query) {
+        const headers: Record<string, string> = {};
+        for (const [name, value] of Object.entries(query.headers)) {
+          headers[name] = value.split(accessTokenMarker).join(accessToken);
+        }
+        planned.request = { ...query, headers };
+        report(0, reply, planned.request);
+        send(1);
+        return;
+      }
+      report(0, reply);
+      drop(1);
+      send(2);
+      return;
+    }
+    report(index, reply);
+    if (index === 1) send(2);
+  };
+  function send(index: number): void {
+    const next = entries[index];
+    if (next?.state !== 'waiting' || next.request === undefined || ended) return;
+    next.state = 'sent';
+    const { method, url, headers, body } = next.request;
+    void fetch(url, { method, headers, ...(body === undefined ? {} : { body }) })
+      .then((response) =>
+        response.arrayBuffer().then((bytes) => {
+          const names: [string, string][] = [];
+          response.headers.forEach((value, name) => names.push([name, value]));
+          return { status: response.status, headers: names, body: bytes };
+        }),
+      )
+      // No reply: the app sends the request itself, with its own failure handling.
+      .catch(() => undefined)
+      .then((reply) => {
+        after(index, reply);
+      });
+  }
+
+  scope.onmessage = (event) => {
+    const message = event.data;
+    if ('token' in message) {
+      accessTokenMarker = message.accessTokenMarker;
+      query = message.query;
+      entries = [
+        { request: message.token, state: 'waiting' },
+        { request: undefined, state: 'waiting' },
+        { request: message.container, state: 'waiting' },
+      ];
+      send(0);
+    } else if (message.kind === 'end') {
+      ended = true;
+      entries.forEach((_entry, index) => {
+        drop(index);
+      });
+    } else if (message.kind === 'drop') {
+      drop(message.index);
+    } else {
+      send(message.index);
+    }
+  };
 }
