@@ -4,8 +4,8 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
+  startTransition,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Bloc } from './bloc.ts';
@@ -61,10 +61,22 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
  * collapse here: code that must see every state belongs in useBlocListener.
  */
 export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
-  return useSyncExternalStore(
-    (notify) => bloc.listen(notify),
-    () => bloc.state,
-  );
+  const [state, setState] = useState(() => bloc.state);
+  useLayoutEffect(() => {
+    // A redraw for a new state is not urgent: as a transition it waits for the task after
+    // this one, where an external store's would be drawn at once, in the middle of whatever
+    // the machine is doing (a page request would leave only after every redraw).
+    const take = () => {
+      const latest = bloc.state;
+      startTransition(() => {
+        setState(() => latest);
+      });
+    };
+    // A state that came between the render and now.
+    take();
+    return bloc.listen(take);
+  }, [bloc]);
+  return state;
 }
 
 /**
