@@ -49,8 +49,16 @@ function partsOf(motion: StackMotion, pages: PageElements): StackParts | null {
   return { top, below, dim: below.querySelector<HTMLElement>(':scope > .tk-stack-dim') };
 }
 
+// From the document's direction marks, not the computed style: reading that in the commit of a
+// push would run a style pass over the page just pushed before its first request had left.
 function trailingSign(container: HTMLElement | null): 1 | -1 {
-  return container && getComputedStyle(container).direction === 'rtl' ? -1 : 1;
+  if (container === null) return 1;
+  try {
+    return container.matches(':dir(rtl)') ? -1 : 1;
+  } catch {
+    // Older WebKit knows no :dir().
+    return getComputedStyle(container).direction === 'rtl' ? -1 : 1;
+  }
 }
 
 /**
@@ -157,10 +165,17 @@ export function StackNavigator({
     };
   }, [motion, model]);
 
+  // Before the frame that shows the page, not in the commit: moving focus lays the page out,
+  // which can wait until what the commit set going (such as the page's request) has left.
   useLayoutEffect(() => {
     if (!focus) return;
-    const page = pageElements.current.get(focus.id);
-    if (page) focusPage(page, lastFocused.current.get(focus.id));
+    const frame = requestAnimationFrame(() => {
+      const page = pageElements.current.get(focus.id);
+      if (page) focusPage(page, lastFocused.current.get(focus.id));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
   }, [focus]);
 
   useEffect(() => {
