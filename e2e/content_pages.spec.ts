@@ -10,6 +10,7 @@ import {
   row,
   webView,
 } from './helpers/app.ts';
+import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { onStage } from './on_stage.ts';
 
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
@@ -116,6 +117,9 @@ test('offline, the error dialog tells so and the screen then shows "Not Found"',
   context,
   appUrl,
 }) => {
+  // The app's own files load from the device whatever the link, as they do on a phone: only
+  // the back end is out of reach (the hidden tabs' icons may still be loading when it goes).
+  await serveAppFromDisk(page, appUrl);
   await openApp(page, appUrl);
   // Once online, so the content app bar's own images are in the page's cache.
   await openPage(page, 'Contact');

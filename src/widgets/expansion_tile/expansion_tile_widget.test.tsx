@@ -94,6 +94,12 @@ describe('ExpansionTileWidget', () => {
       easing: 'cubic-bezier(0.42, 0, 1, 1)',
     });
     opening.currentTime = 80;
+    // Turned round, it is held again where it stands until the checks are done.
+    const reverse = opening.reverse.bind(opening);
+    opening.reverse = () => {
+      reverse();
+      opening.pause();
+    };
 
     await userEvent.click(tile.header);
     const [closing] = tile.area().getAnimations();
@@ -101,6 +107,7 @@ describe('ExpansionTileWidget', () => {
     expect(closing?.playbackRate).toBeLessThan(0);
     expect(closing?.currentTime).toBeLessThanOrEqual(80.5);
     expect(closing?.currentTime).toBeGreaterThan(0);
+    closing?.play();
     await animationsSettled(tile.area());
     await expectClosed(tile);
     expect(tile.changes).toEqual([true, false]);
