@@ -117,9 +117,16 @@ export function runStartRequests(
     tell({ kind: 'drop', index });
   };
   // Nothing more goes out, and nothing already here is handed out any more.
+  let ended = false;
   const end = (): void => {
+    if (ended) return;
+    ended = true;
     for (const planned of entries) planned.request = undefined;
     tell({ kind: 'end' });
+    // Its work done once every reply is in (or given up), the worker goes.
+    void Promise.all(entries.map((planned) => planned.reply)).then(() => {
+      worker.terminate();
+    });
   };
 
   const same = (a: HttpRequest, b: HttpRequest): boolean => {
