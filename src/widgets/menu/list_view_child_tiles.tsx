@@ -16,6 +16,36 @@ export const menuCardMargin = { top: 5, bottom: 5 } as const;
 
 const ignoreExpansion = (): void => undefined;
 
+/** An item as an expandable card whose opened part holds the rows of its visible children. */
+export function ExpandableItemCard(props: {
+  index: number;
+  expandedIndex: number;
+  title: string;
+  icon: MenuItem['icon'];
+  items: readonly MenuItem[];
+  onExpansionChanged: (expanded: boolean) => void;
+}): JSX.Element {
+  const { index, expandedIndex, items } = props;
+  return (
+    <CommonCard
+      margin={menuCardMargin}
+      child={
+        <ExpandedItemMainRowView
+          index={index}
+          expandedIndex={expandedIndex}
+          onExpansionChanged={props.onExpansionChanged}
+          leading={<LeadingCustomIcon icon={props.icon} />}
+          trailing={
+            <RotatingArrow isEmpty={items.length === 0} isExpanded={index === expandedIndex} />
+          }
+          title={props.title}
+          child={<ListViewChildTiles items={items} />}
+        />
+      }
+    />
+  );
+}
+
 /**
  * The rows for a list of items: an item with visible children is an expandable card holding
  * the rows of those children, to any depth; any other item is a leaf that opens its page on
@@ -28,24 +58,17 @@ export function ListViewChildTiles({ items }: { items: readonly MenuItem[] }): J
     <div className="menu-list">
       {items.map((element, index) => {
         const title = getMenuTranslateTitle(element.translations);
-        const leading = <LeadingCustomIcon icon={element.icon} />;
         const children = visibleChildren(element);
         if (children.length > 0) {
           return (
-            <CommonCard
+            <ExpandableItemCard
               key={index}
-              margin={menuCardMargin}
-              child={
-                <ExpandedItemMainRowView
-                  index={index}
-                  expandedIndex={expandedIndex}
-                  onExpansionChanged={ignoreExpansion}
-                  leading={leading}
-                  trailing={<RotatingArrow isEmpty={false} isExpanded={index === expandedIndex} />}
-                  title={title}
-                  child={<ListViewChildTiles items={children} />}
-                />
-              }
+              index={index}
+              expandedIndex={expandedIndex}
+              title={title}
+              icon={element.icon}
+              items={children}
+              onExpansionChanged={ignoreExpansion}
             />
           );
         }
@@ -53,7 +76,7 @@ export function ListViewChildTiles({ items }: { items: readonly MenuItem[] }): J
         return (
           <ExpandedItemChildRowView
             key={index}
-            leading={leading}
+            leading={<LeadingCustomIcon icon={element.icon} />}
             trailing={<span className="menu-no-trailing" />}
             title={title}
             onTap={() => {

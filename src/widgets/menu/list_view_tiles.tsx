@@ -5,13 +5,9 @@ import {
   visibleChildren,
   type SideMenuRawList,
 } from '../../app_utility/menu_items.ts';
-import { CommonCard } from '../common_card.tsx';
-import { LeadingCustomIcon } from './leading_custom_icon.tsx';
-import { ListViewChildTiles, menuCardMargin } from './list_view_child_tiles.tsx';
+import { ExpandableItemCard } from './list_view_child_tiles.tsx';
 import { expandedIndexes } from './menu_indexes.ts';
-import { ExpandedItemMainRowView } from './menu_rows.tsx';
 import { useOpenContentPage } from './open_content_page.tsx';
-import { RotatingArrow } from './rotating_arrow.tsx';
 
 /** The first three items have tabs of their own; the fourth also backs the bar's "More" slot. */
 const firstMoreItem = 3;
@@ -29,27 +25,16 @@ export function ListViewTiles({ menuList }: { menuList: readonly SideMenuRawList
         if (index < firstMoreItem) return null;
         const children = visibleChildren(item);
         return (
-          <CommonCard
+          <ExpandableItemCard
             key={index}
-            margin={menuCardMargin}
-            child={
-              <ExpandedItemMainRowView
-                index={index}
-                expandedIndex={expandedIndex}
-                onExpansionChanged={(expanded) => {
-                  if (children.length === 0 && expanded) openPage(pageIdOfUrl(item.url));
-                }}
-                leading={<LeadingCustomIcon icon={item.icon} />}
-                trailing={
-                  <RotatingArrow
-                    isEmpty={children.length === 0}
-                    isExpanded={index === expandedIndex}
-                  />
-                }
-                title={getMenuTranslateTitle(item.translations)}
-                child={<ListViewChildTiles items={children} />}
-              />
-            }
+            index={index}
+            expandedIndex={expandedIndex}
+            title={getMenuTranslateTitle(item.translations)}
+            icon={item.icon}
+            items={children}
+            onExpansionChanged={(expanded) => {
+              if (children.length === 0 && expanded) openPage(pageIdOfUrl(item.url));
+            }}
           />
         );
       })}
