@@ -36,7 +36,10 @@
   );
 
   const panelOf = (tab) => document.querySelector(`[data-tab="${tab}"]`);
-  const shown = (element) => element !== null && element.checkVisibility();
+  // Hidden by any means: no box (`display: none`, inside `content-visibility: hidden`) or not
+  // painted (`visibility: hidden`).
+  const shown = (element) =>
+    element !== null && element.checkVisibility({ visibilityProperty: true });
   // Covered pages stay in the document, hidden from assistive technology.
   const uncovered = (element, within) => {
     const covered = element.closest('[aria-hidden="true"]');

@@ -62,14 +62,17 @@ function targetText(target: Target | undefined): string {
   return target.kind === 'ratio' ? `≤ ${target.max} × floor` : target.label;
 }
 
-/** The table as Markdown, so it reads in a terminal and pastes into an issue note. */
-export function table(rows: readonly Row[]): string {
+/**
+ * The table as Markdown, so it reads in a terminal and pastes into an issue note. The two sides
+ * are the app and the floor, or two builds of the app when one is measured against another.
+ */
+export function table(rows: readonly Row[], sides = { a: 'app', b: 'floor' }): string {
   const header = [
     'figure',
     'unit',
-    'app min / median / max',
-    'floor min / median / max',
-    'app ÷ floor',
+    `${sides.a} min / median / max`,
+    `${sides.b} min / median / max`,
+    `${sides.a} ÷ ${sides.b}`,
     'target',
     'holds',
   ];

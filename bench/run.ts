@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { basename, join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright';
 import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
@@ -20,6 +21,9 @@ const { values: options } = parseArgs({
     'skip-build': { type: 'boolean', default: false },
     // For trying a change: one open and close instead of fifty, and no "More" or decode phase.
     quick: { type: 'boolean', default: false },
+    // For choosing between two changes: the build in dist-bench/ against another app build (a
+    // copy of dist-bench/ made at another commit) in place of the floor. Implies --quick.
+    against: { type: 'string' },
   },
 });
 const runs = Number(options.runs);
@@ -85,19 +89,23 @@ function morePageOf(document: string): { lastCaption: string; items: number; row
 const kb = (bytes: number) => bytes / 1024;
 const mb = (bytes: number) => bytes / (1024 * 1024);
 
+/** Gzip bytes of a side's script: what its HTML holds plus the script files it fetched. */
+type ScriptSize = (fetched: readonly string[]) => number;
+
 function journeyRows(
   results: Record<Side, JourneyFigures[]>,
-  origin: string,
-  inlineScripts: Record<Side, number>,
+  scripts: Record<Side, ScriptSize>,
 ): Row[] {
   const pick = (side: Side, read: (figures: JourneyFigures) => number) => results[side].map(read);
   const both = (read: (figures: JourneyFigures) => number) =>
     [pick('app', read), pick('floor', read)] as const;
   const growth = (figures: JourneyFigures) =>
     (100 * (figures.heapAfterFiftyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
-  const appScripts = (read: (figures: JourneyFigures) => string[]) =>
-    pick('app', (figures) => kb(inlineScripts.app + scriptBytes(read(figures), served, origin)));
-  const floorScripts = results.floor.map(() => kb(inlineScripts.floor));
+  const scriptsKb = (read: (figures: JourneyFigures) => string[]) =>
+    [
+      pick('app', (figures) => kb(scripts.app(read(figures)))),
+      pick('floor', (figures) => kb(scripts.floor(read(figures)))),
+    ] as const;
   return [
     row('start', 'ms', ...both((f) => f.start), { kind: 'ratio', max: 1.3 }),
     row('tab switch, first visit', 'ms', ...both((f) => f.tabFirstVisit), {
@@ -111,19 +119,12 @@ function journeyRows(
       max: 1.3,
     }),
     row('main thread: blocking time to ready', 'ms', ...both((f) => f.blockingTime)),
-    row(
-      'script before ready (gzip)',
-      'KB',
-      appScripts((f) => f.scriptsBeforeReady),
-      floorScripts,
-      { kind: 'limit', max: 120, label: '≤ 120 KB' },
-    ),
-    row(
-      'script in all (gzip)',
-      'KB',
-      appScripts((f) => f.scriptsInAll),
-      floorScripts,
-    ),
+    row('script before ready (gzip)', 'KB', ...scriptsKb((f) => f.scriptsBeforeReady), {
+      kind: 'limit',
+      max: 120,
+      label: '≤ 120 KB',
+    }),
+    row('script in all (gzip)', 'KB', ...scriptsKb((f) => f.scriptsInAll)),
     row('heap after start', 'MB', ...both((f) => mb(f.heapAfterStart))),
     row('heap after first page', 'MB', ...both((f) => mb(f.heapAfterFirstPage))),
     row('heap after fifty pages', 'MB', ...both((f) => mb(f.heapAfterFiftyPages))),
@@ -184,31 +185,60 @@ function reportJson(date: string, runsEach: number, rows: readonly Row[]): strin
   return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "figures": {\n${lines.join(',\n')}\n  }\n}`;
 }
 
-/** Gzip bytes of what each page runs from its own HTML: the floor all of its script. */
-function pageScripts(): Record<Side, number> {
-  return {
-    app: inlineScriptBytes(join(served, 'index.html')),
-    floor: inlineScriptBytes(floorFile),
-  };
+/**
+ * The app's script is what its HTML holds plus the files it fetched from `dir`; the floor's is
+ * all in its HTML.
+ */
+function appScript(dir: string, origin: string): ScriptSize {
+  const inline = inlineScriptBytes(join(dir, 'index.html'));
+  return (fetched) => inline + scriptBytes(fetched, dir, origin);
+}
+
+function floorScript(): ScriptSize {
+  const inline = inlineScriptBytes(floorFile);
+  return () => inline;
+}
+
+function originOf(site: Server): string {
+  const address = site.address();
+  if (address === null || typeof address === 'string') throw new Error('no site address');
+  return `http://127.0.0.1:${address.port}`;
 }
 
 async function main(): Promise<void> {
   if (!options['skip-build']) build();
   writeFloor();
   const site = await serveStatic(served, 0);
-  const address = site.address();
-  if (address === null || typeof address === 'string') throw new Error('no site address');
-  const origin = `http://127.0.0.1:${address.port}`;
-  const urls: Record<Side, string> = { app: `${origin}/`, floor: `${origin}/floor/` };
+  const origin = originOf(site);
+  const against = options.against === undefined ? undefined : resolve(options.against);
+  const otherSite = against === undefined ? undefined : await serveStatic(against, 0);
+  const otherOrigin = otherSite === undefined ? undefined : originOf(otherSite);
+  const urls: Record<Side, string> = {
+    app: `${origin}/`,
+    floor: otherOrigin === undefined ? `${origin}/floor/` : `${otherOrigin}/`,
+  };
   const demo = await startDemoServer({ port: 0 });
   const browser = await launch(demo);
   try {
     const journeys = await sides(browser, urls, 'journey', demo, (phone, url) =>
-      runJourney(phone, url, options.quick ? 1 : undefined),
+      runJourney(phone, url, options.quick || against !== undefined ? 1 : undefined),
     );
+    if (against !== undefined && otherOrigin !== undefined) {
+      console.log(conditionsLine(runs));
+      const scripts = {
+        app: appScript(served, origin),
+        floor: appScript(against, otherOrigin),
+      };
+      // The targets are against the floor: two builds are only set side by side.
+      const rows = journeyRows(journeys, scripts).map(({ target: _target, ...line }) => line);
+      console.log(table(rows, { a: 'this build', b: basename(against) }));
+      return;
+    }
     if (options.quick) {
       console.log(conditionsLine(runs));
-      console.log(table(journeyRows(journeys, origin, pageScripts())));
+      console.log(
+        table(journeyRows(journeys, { app: appScript(served, origin), floor: floorScript() })),
+      );
       return;
     }
 
@@ -226,7 +256,7 @@ async function main(): Promise<void> {
     const decode = await measureDecode(browser, bigDocument);
 
     const rows = [
-      ...journeyRows(journeys, origin, pageScripts()),
+      ...journeyRows(journeys, { app: appScript(served, origin), floor: floorScript() }),
       ...moreRows(morePages, morePage),
       row(
         `decode and read ${mb(decode.documentBytes).toFixed(2)} MB container`,
@@ -261,6 +291,7 @@ async function main(): Promise<void> {
     await browser.close();
     await demo.close();
     site.close();
+    otherSite?.close();
   }
 }
 
