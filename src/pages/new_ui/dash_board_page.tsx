@@ -1,5 +1,14 @@
 import './dash_board_page.css';
-import { createRef, memo, useEffect, useRef, useState, type JSX, type RefObject } from 'react';
+import {
+  createRef,
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type JSX,
+  type RefObject,
+} from 'react';
 import { AppNavigator } from '../../app_utility/app_navigator/tab_app_navigator.tsx';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
@@ -74,19 +83,22 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
     };
   }, []);
 
-  const selectTab = (model: TapedItemModel): void => {
-    if (model.tabItem === shownTab.current) {
-      navigatorKeys[model.tabItem].current?.popUntilFirst();
-      return;
-    }
-    shownTab.current = model.tabItem;
-    setCurrentTab(model.tabItem);
-  };
-
-  const centreSelectTab = (model: TapedItemModel): void => {
-    homeBloc.add(new HomeMenuButtonClickedEvent(true));
-    selectTab(model);
-  };
+  // Made once: a tab switch then leaves the bar's element alone, and only its own state redraws it.
+  const bottomNavigator = useMemo(() => {
+    const selectTab = (model: TapedItemModel): void => {
+      if (model.tabItem === shownTab.current) {
+        navigatorKeys[model.tabItem].current?.popUntilFirst();
+        return;
+      }
+      shownTab.current = model.tabItem;
+      setCurrentTab(model.tabItem);
+    };
+    const centreSelectTab = (model: TapedItemModel): void => {
+      homeBloc.add(new HomeMenuButtonClickedEvent(true));
+      selectTab(model);
+    };
+    return <BottomNavigatorWithStack onSelectTab={selectTab} onCenterSelectTab={centreSelectTab} />;
+  }, [navigatorKeys, homeBloc]);
 
   return (
     <ScreenContextProvider value={rootScreenContext}>
@@ -96,9 +108,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           appBar={null}
           appBarHeight={-1}
           bottomMenuHeight={bottomMenuHeight}
-          bottomNavigator={
-            <BottomNavigatorWithStack onSelectTab={selectTab} onCenterSelectTab={centreSelectTab} />
-          }
+          bottomNavigator={bottomNavigator}
           content={
             <OffstageHost
               active={tabItems.indexOf(currentTab)}

@@ -120,7 +120,10 @@ describe('BottomNavigatorWithStack', () => {
     const style = getComputedStyle(line);
     expect([style.borderTopLeftRadius, style.borderTopRightRadius]).toEqual(['0px', '0px']);
     expect([style.borderBottomLeftRadius, style.borderBottomRightRadius]).toEqual(['5px', '5px']);
-    expect(document.querySelectorAll('.bottom-bar-indicator')).toHaveLength(1);
+    const shown = [...document.querySelectorAll('.bottom-bar-indicator')].filter((mark) =>
+      mark.checkVisibility(),
+    );
+    expect(shown).toEqual([line]);
   });
 
   it('labels drop the product word only and keep every blank that is left', () => {

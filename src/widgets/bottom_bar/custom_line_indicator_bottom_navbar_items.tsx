@@ -55,11 +55,16 @@ function MoreGlyph(): JSX.Element {
   );
 }
 
-function SlotIcon(props: { icon: string; isCenter: boolean; isMore: boolean }): JSX.Element {
+// Its props do not change with the highlight: a tab switch leaves the icon alone.
+const SlotIcon = memo(function SlotIcon(props: {
+  icon: string;
+  isCenter: boolean;
+  isMore: boolean;
+}): JSX.Element {
   if (props.isMore) return <MoreGlyph />;
   if (props.isCenter) return <CentreButton icon={props.icon} />;
   return <KitIcon name={props.icon} size={barIconSize} />;
-}
+});
 
 /**
  * One slot of the bottom bar: the centre button, "More", or a navigation item. Memoised: a tab
@@ -88,7 +93,8 @@ export const CustomLineIndicatorBottomNavbarItems = memo(
             else props.onTap(index);
           }}
         >
-          {selected && <TabIndicator color={selectedColor} />}
+          {/* Every slot has one, shown on the selected slot only: a switch changes no nodes. */}
+          <TabIndicator color={selectedColor} />
           <SlotIcon icon={props.icon} isCenter={isCenter} isMore={isMore} />
           {isCenter ? (
             <span className="bottom-bar-label-none" />

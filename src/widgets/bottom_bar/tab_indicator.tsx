@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import { memo, type JSX } from 'react';
 
 /** The indicator's half width and thickness, and the rounding of its two lower corners. */
 export const indicatorHalfWidth = 18;
@@ -9,7 +9,7 @@ export const indicatorRadius = 5;
  * The selected slot's mark: a short line centred on the slot and hanging from the bar's top
  * edge, its lower corners rounded and its upper ones square. `color` is any CSS colour.
  */
-export function TabIndicator({ color }: { color: string }): JSX.Element {
+export const TabIndicator = memo(function TabIndicator({ color }: { color: string }): JSX.Element {
   return (
     <span
       className="bottom-bar-indicator"
@@ -24,4 +24,4 @@ export function TabIndicator({ color }: { color: string }): JSX.Element {
       }}
     />
   );
-}
+});

@@ -5,6 +5,18 @@ import { kitSvgDataUri } from './kit_svg_data_uri.ts';
 
 export { kitSvgDataUri } from './kit_svg_data_uri.ts';
 
+// The same few icons are drawn again and again (rows, the bar's slots): each is encoded once.
+const dataUris = new Map<string, string>();
+
+function dataUriOf(svg: string): string {
+  let uri = dataUris.get(svg);
+  if (uri === undefined) {
+    uri = kitSvgDataUri(svg);
+    dataUris.set(svg, uri);
+  }
+  return uri;
+}
+
 /**
  * SVG text from the icon kit, drawn as an image. The text comes from an outside service, so it
  * is never put into the page as markup: as an image nothing in it can run.
@@ -13,7 +25,7 @@ export function KitSvgImage({ svg, size }: { svg: string; size: number }): JSX.E
   return (
     <img
       className="kit-svg-image"
-      src={kitSvgDataUri(svg)}
+      src={dataUriOf(svg)}
       alt=""
       aria-hidden="true"
       width={size}
