@@ -18,17 +18,28 @@ export interface SpinnerProps {
 }
 
 const tickCount = 8;
-const tickPeriodS = 0.8;
 
-function MaterialArc({ size, strokeWidth }: { size: number; strokeWidth: number }): JSX.Element {
-  const radius = (size - strokeWidth) / 2;
+/**
+ * Material's arc, which grows, shrinks and turns. Drawn with box borders turned by transforms
+ * alone, so the compositor runs it: an animated SVG stroke would be repainted on the main
+ * thread every frame, for as long as a page is on its way and in the way of its reply.
+ */
+function MaterialArc(): JSX.Element {
   return (
-    <svg viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
-      <circle cx={size / 2} cy={size / 2} r={radius} strokeWidth={strokeWidth} pathLength={100} />
-    </svg>
+    <span className="tk-spinner-turn" aria-hidden="true">
+      <span className="tk-spinner-layer">
+        <span className="tk-spinner-clip tk-spinner-clip-left">
+          <span className="tk-spinner-arc" />
+        </span>
+        <span className="tk-spinner-clip tk-spinner-clip-right">
+          <span className="tk-spinner-arc" />
+        </span>
+      </span>
+    </span>
   );
 }
 
+/** iOS's ring of ticks, brighter towards the leading one, turned a tick at a time. */
 function CupertinoTicks(): JSX.Element {
   return (
     <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
@@ -41,8 +52,7 @@ function CupertinoTicks(): JSX.Element {
           height={28}
           rx={5}
           transform={`rotate(${(index * 360) / tickCount} 50 50)`}
-          // Each tick fades a step after the one before it, so brightness runs round the ring.
-          style={{ animationDelay: `${((index - tickCount) * tickPeriodS) / tickCount}s` }}
+          opacity={0.3 + (0.7 * (index + 1)) / tickCount}
         />
       ))}
     </svg>
@@ -62,13 +72,12 @@ export function Spinner({
       role="progressbar"
       aria-label={label}
       className={`tk-spinner tk-spinner-${look}`}
-      style={cssVariables({ '--tk-spinner-size': size }, color === undefined ? {} : { color })}
-    >
-      {look === 'material' ? (
-        <MaterialArc size={size} strokeWidth={strokeWidth} />
-      ) : (
-        <CupertinoTicks />
+      style={cssVariables(
+        { '--tk-spinner-size': size, '--tk-spinner-stroke': strokeWidth },
+        color === undefined ? {} : { color },
       )}
+    >
+      {look === 'material' ? <MaterialArc /> : <CupertinoTicks />}
     </div>
   );
 }

@@ -25,9 +25,9 @@ function showOn(platform: PlatformName): HTMLElement {
 }
 
 function arcColor(indicator: HTMLElement): string {
-  const arc = indicator.querySelector('circle');
+  const arc = indicator.querySelector('.tk-spinner-arc');
   if (!arc) throw new Error('the indicator has no arc');
-  return getComputedStyle(arc).stroke;
+  return getComputedStyle(arc).borderTopColor;
 }
 
 // In this order: the theme is unset until the third case builds it.
