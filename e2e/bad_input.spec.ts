@@ -170,15 +170,18 @@ test.describe('menu items without a url, an icon or translations', () => {
   }) => {
     await slot(page, 'Library').click();
     demo.clearRequests();
+    // The home tab's covered screen may still be asking for the home page as it is built.
+    const opened = () =>
+      pageRequests(demo).filter((path) => !path.startsWith('/app-info-page/home?'));
     await row(page, 'Getting started').click();
     await row(page, 'Guides').click();
     await expect(row(page, 'Installation')).toBeVisible();
     await expect(panel(page, 'menu1').locator('.tk-stack-page')).toHaveCount(2);
-    expect(pageRequests(demo)).toEqual([]);
+    expect(opened()).toEqual([]);
 
     await openPath(page, 'More', 'Help');
     await expect(errorDialog(page)).toBeVisible();
-    expect(pageRequests(demo)).toEqual(['/app-info-page/null?locale=en']);
+    expect(opened()).toEqual(['/app-info-page/null?locale=en']);
     await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
     await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
     forgiveFailedRequests(pageErrors, [statusFailure(404, 'Not Found')]);

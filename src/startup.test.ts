@@ -64,11 +64,18 @@ describe('start-up against the demo back end', () => {
     await sequence.languageEvents?.idle();
 
     expect(orientation.locks()).toBe(1);
-    // The icon kit is fetched, and answered, before the container is asked for.
-    expect(requestedPaths()).toEqual([
+    // The icon kit is fetched, and answered, before the container is asked for. Then the
+    // language's translation file goes, and the home page, in that language, without waiting
+    // for the home screen; they may come in either order.
+    await expect.poll(() => requestedPaths().length).toBe(5);
+    const [token, kit, container, ...afterwards] = requestedPaths();
+    expect([token, kit, container]).toEqual([
       '/icons/token',
       '/icons',
       '/my-container?page=1&itemsPerPage=10',
+    ]);
+    expect(afterwards.toSorted()).toEqual([
+      '/app-info-page/home?locale=en',
       '/static/translations/42/en.json',
     ]);
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
@@ -164,8 +171,9 @@ describe('start-up against the demo back end', () => {
     platform.connectivity.link = { connected: true, linkType: 'wifi' };
     expect(await sequence.retry()).toEqual({ kind: 'ready' });
     expect(svgIcons.has('book')).toBe(true);
-    // The kit before the container, as at a start; a translation file may come in between.
-    const asked = requestedPaths().filter((path) => !path.startsWith('/static/'));
+    // The kit before the container, as at a start; a translation file and the home page may
+    // come in between, and a home page sent ahead by the test before may land here too.
+    const asked = requestedPaths().filter((path) => /^\/(icons|my-container)/.test(path));
     expect(asked).toEqual(['/icons/token', '/icons', '/my-container?page=1&itemsPerPage=10']);
   });
 });

@@ -1,5 +1,6 @@
 import { apiRequest } from './api_calling/app_api_function.ts';
 import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
+import { homePageId } from './app_utility/menu_items.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
@@ -160,6 +161,11 @@ export class StartupSequence {
       if (choice !== null) {
         languageBloc.add(new UpdateLanguageEvent(choice.languageCode, choice.languageId));
       }
+      // The home screen asks for its page once the dashboard is drawn; the request need not
+      // wait for that. It asks in the language the event above selects.
+      const language = choice?.languageCode ?? MainBloc.selectedLanguage;
+      const home = homePageId(member);
+      if (language !== undefined && home !== '') apiRequest.sendAppInfoPageAhead(home, language);
 
       themeConfiguration.setLightThemeConfiguration(model);
       return ready;

@@ -20,6 +20,12 @@ export interface ApiRequestOptions {
   readonly iconKitToken?: string;
 }
 
+const appInfoPageHeaders = { 'Content-type': ldJson } as const;
+
+function appInfoPagePath(pageId: string, language: string): string {
+  return `/app-info-page/${pageId}?locale=${language}`;
+}
+
 function selectedLanguage(): string {
   const language = appWideValues.selectedLanguage;
   if (language === undefined) throw new Error('the selected language is not set');
@@ -73,13 +79,22 @@ export class ApiRequest {
     this.start();
     let path: string;
     try {
-      path = `/app-info-page/${pageId}?locale=${selectedLanguage()}`;
+      path = appInfoPagePath(pageId, selectedLanguage());
     } catch (error) {
       projectUtil.printP(`getAppInfoPage: ${String(error)}`);
       this.errorPopUp(context);
       return undefined;
     }
-    return this.main.apiRequestGet({ 'Content-type': ldJson }, path);
+    return this.main.apiRequestGet(appInfoPageHeaders, path);
+  }
+
+  /**
+   * Sends the request `getAppInfoPage` will make for this page in this language, before it is
+   * made: start-up sends the home page's as soon as it knows both, so that the request need
+   * not wait for the dashboard's first drawing, which asks for it.
+   */
+  sendAppInfoPageAhead(pageId: string, language: string): void {
+    this.main.sendAhead(appInfoPageHeaders, appInfoPagePath(pageId, language));
   }
 
   /** The server's translation file of the selected language, from the static file host. */

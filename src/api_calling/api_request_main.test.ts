@@ -199,6 +199,45 @@ describe('outcomes', () => {
   });
 });
 
+describe('a GET sent ahead', () => {
+  const container = '/my-container?page=1&itemsPerPage=10';
+  const headers = { 'Content-type': 'application/ld+json' };
+  const paths = () => server.requests().map((request) => request.path);
+
+  it('is taken, once, by the same request: the back end sees it once, other requests go out', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    main.sendAhead(headers, container);
+    const taken = await main.apiRequestGet(headers, container);
+    expect(taken.status).toBe(true);
+    expect(JSON.parse(taken.responseData)).toHaveProperty('hydra:member');
+    expect(paths()).toEqual([container]);
+
+    // other headers, another address, or the same request again: each goes out itself
+    await main.apiRequestGet({}, container);
+    await main.apiRequestGet(headers, '/my-container');
+    await main.apiRequestGet(headers, container);
+    expect(paths()).toEqual([container, container, '/my-container', container]);
+  });
+
+  it('that failed is not taken: its caller sends its own', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    server.setSwitches({ routes: { container: { dropConnection: true } } });
+    main.sendAhead(headers, container);
+    await expect.poll(() => server.requests().length).toBe(1);
+    server.setSwitches({ routes: { container: {} } });
+    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+    expect(paths()).toEqual([container, container]);
+  });
+
+  it('that nobody asks for within the time limit is dropped: a later request asks afresh', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 100 });
+    main.sendAhead(headers, container);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+    expect(paths()).toEqual([container, container]);
+  });
+});
+
 describe('request headers', () => {
   const cvKey = /^([A-Za-z]{6})ZGVtby5jb3J2YW5lLnRlc3Q=\1$/;
 

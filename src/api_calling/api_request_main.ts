@@ -4,7 +4,12 @@ import { buildSettings } from '../config/app_config.ts';
 import { FormatError } from '../model/format_error.ts';
 import { decodeJson, isJsonObject } from '../model/json.ts';
 import type { LinkStatus } from '../platform/connectivity.ts';
-import { HttpConnectionError, type HttpReply, type HttpRequest } from '../platform/http.ts';
+import {
+  HttpConnectionError,
+  sameRequest,
+  type HttpReply,
+  type HttpRequest,
+} from '../platform/http.ts';
 import { connectivity, httpClient } from '../platform/services.ts';
 import { ConstantC } from './api_constant.ts';
 import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
@@ -73,6 +78,8 @@ function parsedReply(text: string, httpStatus: number): ResponseWrapper {
  */
 export class ApiRequestMain {
   private baseHeaders: HeaderMap | undefined;
+  /** GETs sent before their caller asks; see `sendAhead`. */
+  private readonly sentAhead: { request: HttpRequest; reply: Promise<HttpReply> }[] = [];
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
 
@@ -126,11 +133,12 @@ export class ApiRequestMain {
       const url = options.isFullUrl === true ? path : this.baseUrl + path;
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
-      const reply = await this.send({
+      const request: HttpRequest = {
         method: 'GET',
         url,
         headers: this.requestHeaders(options.authorization, headers),
-      });
+      };
+      const reply = (await this.takeSentAhead(request)) ?? (await this.send(request));
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -234,6 +242,39 @@ export class ApiRequestMain {
       projectUtil.printP(`Error in requested api: ${String(error)}`);
       return new ResponseWrapper(false, String(error), ConstantC.otherFailureCode, '');
     }
+  }
+
+  /**
+   * Sends a GET now that a caller will make shortly, the same in every byte: that caller's
+   * request then takes this reply instead of going out itself, so the back end still sees it
+   * once. A reply nobody asks for within the time limit is dropped, so a later request of the
+   * same page asks afresh; a request that failed is not taken, its caller sends its own.
+   */
+  sendAhead(headers: HeaderMap, path: string): void {
+    const request: HttpRequest = {
+      method: 'GET',
+      url: this.baseUrl + path,
+      headers: this.requestHeaders(undefined, headers),
+    };
+    const entry = { request, reply: this.send(request) };
+    // Its failure is its caller's to see, if it ever asks; until then it is no error.
+    entry.reply.catch(() => undefined);
+    this.sentAhead.push(entry);
+    setTimeout(() => {
+      this.dropSentAhead(entry);
+    }, this.timeoutMs);
+  }
+
+  private async takeSentAhead(request: HttpRequest): Promise<HttpReply | undefined> {
+    const entry = this.sentAhead.find((ahead) => sameRequest(ahead.request, request));
+    if (entry === undefined) return undefined;
+    this.dropSentAhead(entry);
+    return entry.reply.catch(() => undefined);
+  }
+
+  private dropSentAhead(entry: (typeof this.sentAhead)[number]): void {
+    const at = this.sentAhead.indexOf(entry);
+    if (at >= 0) this.sentAhead.splice(at, 1);
   }
 
   private requestHeaders(authorization: string | undefined, extra: HeaderMap): HeaderMap {

@@ -15,6 +15,18 @@ export interface HttpReply {
   readonly body: Uint8Array;
 }
 
+/** Whether two requests are the same request: method, address, headers and body alike. */
+export function sameRequest(a: HttpRequest, b: HttpRequest): boolean {
+  const aHeaders = Object.entries(a.headers);
+  return (
+    a.method === b.method &&
+    a.url === b.url &&
+    a.body === b.body &&
+    aHeaders.length === Object.keys(b.headers).length &&
+    aHeaders.every(([name, value]) => b.headers[name] === value)
+  );
+}
+
 export interface Http {
   /**
    * Rejects with HttpConnectionError when the server cannot be reached or the connection is
