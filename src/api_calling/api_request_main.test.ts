@@ -229,6 +229,16 @@ describe('a GET sent ahead', () => {
     expect(paths()).toEqual([container, container]);
   });
 
+  it('is not sent without a link', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    services.connectivity.link = { connected: false, linkType: 'none' };
+    main.sendAhead(headers, container);
+    expect((await main.apiRequestGet(headers, container)).status).toBe(false);
+    services.connectivity.link = { connected: true, linkType: 'wifi' };
+    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+    expect(paths()).toEqual([container]);
+  });
+
   it('that nobody asks for within the time limit is dropped: a later request asks afresh', async () => {
     const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 100 });
     main.sendAhead(headers, container);

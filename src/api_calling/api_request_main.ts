@@ -248,7 +248,8 @@ export class ApiRequestMain {
    * Sends a GET now that a caller will make shortly, the same in every byte: that caller's
    * request then takes this reply instead of going out itself, so the back end still sees it
    * once. A reply nobody asks for within the time limit is dropped, so a later request of the
-   * same page asks afresh; a request that failed is not taken, its caller sends its own.
+   * same page asks afresh; a request that failed (or was not sent, for want of a link) is not
+   * taken, its caller sends its own.
    */
   sendAhead(headers: HeaderMap, path: string): void {
     const request: HttpRequest = {
@@ -256,7 +257,14 @@ export class ApiRequestMain {
       url: this.baseUrl + path,
       headers: this.requestHeaders(undefined, headers),
     };
-    const entry = { request, reply: this.send(request) };
+    // Without a link it is not sent: its caller will find out and say so.
+    const reply = connectivity()
+      .status()
+      .then((link) => {
+        if (!link.connected) throw new HttpConnectionError('no link');
+        return this.send(request);
+      });
+    const entry = { request, reply };
     // Its failure is its caller's to see, if it ever asks; until then it is no error.
     entry.reply.catch(() => undefined);
     this.sentAhead.push(entry);
