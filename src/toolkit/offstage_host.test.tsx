@@ -32,26 +32,22 @@ function panel(tab: string): HTMLElement {
 }
 
 describe('OffstageHost', () => {
-  it('keeps every panel mounted and laid out, the off-stage ones unseen and out of reach, with their state', async () => {
-    // a stylesheet's rule for the panels must not show one that is off stage
-    render(<style>{'[data-tab] { display: block; visibility: visible; }'}</style>);
+  it('keeps every panel mounted, the off-stage ones hidden and inert, with their state', async () => {
+    // a stylesheet's display rule for the panels must not show one that is off stage
+    render(<style>{'[data-tab] { display: block; }'}</style>);
     const view = render(<OffstageHost active={1} panels={panels} />);
     for (const tab of ['menu1', 'menu3']) {
-      const button = panel(tab).querySelector('button');
-      expect(getComputedStyle(panel(tab)).visibility).toBe('hidden');
-      // still laid out, so showing it later has nothing to lay out
-      expect(panel(tab).getBoundingClientRect().width).toBeGreaterThan(0);
-      // not focusable and not in the accessibility tree
-      button?.focus();
-      expect(document.activeElement).not.toBe(button);
-      await expect.element(page.getByRole('button', { name: `${tab} 0` })).not.toBeInTheDocument();
+      expect(panel(tab).hidden).toBe(true);
+      expect(panel(tab).inert).toBe(true);
+      expect(getComputedStyle(panel(tab)).display).toBe('none');
     }
-    expect(getComputedStyle(panel('menu2')).visibility).toBe('visible');
+    expect(panel('menu2').hidden).toBe(false);
+    expect(panel('menu2').inert).toBe(false);
     await userEvent.click(page.getByRole('button', { name: 'menu2 0' }));
 
     view.rerender(<OffstageHost active={2} panels={panels} />);
     await expect.element(page.getByRole('button', { name: 'menu3 0' })).toBeVisible();
-    expect(getComputedStyle(panel('menu2')).visibility).toBe('hidden');
+    expect(panel('menu2').hidden).toBe(true);
 
     view.rerender(<OffstageHost active={1} panels={panels} />);
     await expect.element(page.getByRole('button', { name: 'menu2 1' })).toBeVisible();

@@ -16,10 +16,8 @@ export interface OffstageHostProps {
 }
 
 /**
- * Keeps every panel mounted, one on stage. The others keep their state, scroll offsets and
- * iframes, and their layout too: they are only not painted (`visibility: hidden`, which also
- * takes them out of focus, input and the accessibility tree). Showing one then paints what is
- * already laid out, where `display: none` would have it styled and laid out from scratch.
+ * Keeps every panel mounted, one on stage. The others carry `hidden` (not painted, no layout
+ * work) and `inert` (no focus, no input), and keep their state, scroll offsets and iframes.
  */
 export function OffstageHost({ active, panels, className }: OffstageHostProps): JSX.Element {
   return (
@@ -31,7 +29,8 @@ export function OffstageHost({ active, panels, className }: OffstageHostProps): 
             key={panel.key}
             {...panel.attributes}
             className="tk-offstage-panel"
-            data-offstage={onStage ? undefined : ''}
+            hidden={!onStage}
+            inert={!onStage}
           >
             {panel.element}
           </div>
