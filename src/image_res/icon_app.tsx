@@ -47,13 +47,21 @@ export class IconApps {
       return <img className="icon-app" src={path} alt="" aria-hidden="true" style={size} />;
     }
     const mask = `url(${JSON.stringify(path)})`;
+    const tinted = { maskImage: mask, WebkitMaskImage: mask, backgroundColor: tintCss(color) };
+    // Each SVG picture is a document of its own to load, so the box takes the picture's own size
+    // from a hidden copy of it only when no size is asked.
+    if (iconSize !== undefined) {
+      return (
+        <span
+          className="icon-app icon-app-tinted"
+          aria-hidden="true"
+          style={{ ...tinted, ...size }}
+        />
+      );
+    }
     return (
-      <span
-        className="icon-app icon-app-tinted"
-        aria-hidden="true"
-        style={{ maskImage: mask, WebkitMaskImage: mask, backgroundColor: tintCss(color) }}
-      >
-        <img src={path} alt="" style={size} />
+      <span className="icon-app icon-app-tinted" aria-hidden="true" style={tinted}>
+        <img src={path} alt="" />
       </span>
     );
   }
