@@ -129,6 +129,7 @@ export function runStartRequests(
     });
   };
 
+  // http.ts's `sameRequest`, which this text cannot import.
   const same = (a: HttpRequest, b: HttpRequest): boolean => {
     const aHeaders = Object.entries(a.headers);
     return (
