@@ -133,11 +133,7 @@ export class ApiRequestMain {
       const url = options.isFullUrl === true ? path : this.baseUrl + path;
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
-      const request: HttpRequest = {
-        method: 'GET',
-        url,
-        headers: this.requestHeaders(options.authorization, headers),
-      };
+      const request = this.getRequest(url, headers, options.authorization);
       const reply = (await this.takeSentAhead(request)) ?? (await this.send(request));
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
@@ -252,11 +248,7 @@ export class ApiRequestMain {
    * taken, its caller sends its own.
    */
   sendAhead(headers: HeaderMap, path: string): void {
-    const request: HttpRequest = {
-      method: 'GET',
-      url: this.baseUrl + path,
-      headers: this.requestHeaders(undefined, headers),
-    };
+    const request = this.getRequest(this.baseUrl + path, headers, undefined);
     // Without a link it is not sent: its caller will find out and say so.
     const reply = connectivity()
       .status()
@@ -283,6 +275,15 @@ export class ApiRequestMain {
   private dropSentAhead(entry: (typeof this.sentAhead)[number]): void {
     const at = this.sentAhead.indexOf(entry);
     if (at >= 0) this.sentAhead.splice(at, 1);
+  }
+
+  /** A GET as it goes out; built in one place, so one sent ahead is its caller's to the byte. */
+  private getRequest(
+    url: string,
+    headers: HeaderMap,
+    authorization: string | undefined,
+  ): HttpRequest {
+    return { method: 'GET', url, headers: this.requestHeaders(authorization, headers) };
   }
 
   private requestHeaders(authorization: string | undefined, extra: HeaderMap): HeaderMap {
