@@ -1,60 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-
-interface Piece {
-  readonly rank: number;
-  readonly show: () => void;
-}
-
-// Pieces held back from the first frame wait here, then are built one at a time, in idle time:
-// a big held-back tree built in one go would block taps for as long as it takes.
-const waiting: Piece[] = [];
-let painted = false;
-let building: Piece | null = null;
-
-function next(): Piece | undefined {
-  let best: Piece | undefined;
-  for (const piece of waiting) {
-    if (best === undefined || piece.rank < best.rank) best = piece;
-  }
-  if (best !== undefined) waiting.splice(waiting.indexOf(best), 1);
-  return best;
-}
-
-function buildNext(): void {
-  if (!painted || building !== null) return;
-  const piece = next();
-  if (piece === undefined) return;
-  building = piece;
-  // Only when the page has nothing else to do, and then the whole piece in one short task: a
-  // reply or a tap that comes meanwhile waits for at most one piece.
-  whenIdle(() => {
-    flushSync(piece.show);
-  });
-}
-
-// Older WebKit has no idle callbacks.
-function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(run);
-  else setTimeout(run);
-}
-
-function built(piece: Piece): void {
-  if (building !== piece) return;
-  building = null;
-  buildNext();
-}
-
-function waitForFirstPaint(): void {
-  if (painted) return;
-  // The frame callback runs before that frame's paint; the task after it runs once it is painted.
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      painted = true;
-      buildNext();
-    });
-  });
-}
+import { queueIdleJob } from './idle_queue.ts';
 
 export interface BuildLaterProps {
   /** Needed now (on stage, opened): built in this very render. */
@@ -77,21 +23,12 @@ export function BuildLater({ now, rank = 0, children }: BuildLaterProps) {
 
   useEffect(() => {
     if (shown) return;
-    const piece: Piece = {
-      rank,
-      show: () => {
+    // The whole piece in one render of its own, inside its idle task.
+    return queueIdleJob(rank, () => {
+      flushSync(() => {
         setShown(true);
-      },
-    };
-    waiting.push(piece);
-    waitForFirstPaint();
-    buildNext();
-    return () => {
-      const at = waiting.indexOf(piece);
-      if (at >= 0) waiting.splice(at, 1);
-      // Built (or gone) before its turn finished: the next one may start.
-      built(piece);
-    };
+      });
+    });
   }, [shown, rank]);
 
   return shown ? children : null;

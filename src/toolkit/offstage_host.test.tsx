@@ -33,13 +33,18 @@ function panel(tab: string): HTMLElement {
 
 describe('OffstageHost', () => {
   it('keeps every panel mounted, the off-stage ones hidden and inert, with their state', async () => {
-    // a stylesheet's display rule for the panels must not show one that is off stage
-    render(<style>{'[data-tab] { display: block; }'}</style>);
+    // a stylesheet's rules for the panels must not show one that is off stage
+    render(
+      <style>
+        {'[data-tab] { display: flex; visibility: visible; content-visibility: visible; }'}
+      </style>,
+    );
     const view = render(<OffstageHost active={1} panels={panels} />);
     for (const tab of ['menu1', 'menu3']) {
       expect(panel(tab).hidden).toBe(true);
       expect(panel(tab).inert).toBe(true);
-      expect(getComputedStyle(panel(tab)).display).toBe('none');
+      expect(panel(tab).checkVisibility({ visibilityProperty: true })).toBe(false);
+      expect(page.getByRole('button', { name: `${tab} 0` }).query()).toBeNull();
     }
     expect(panel('menu2').hidden).toBe(false);
     expect(panel('menu2').inert).toBe(false);
@@ -51,5 +56,35 @@ describe('OffstageHost', () => {
 
     view.rerender(<OffstageHost active={1} panels={panels} />);
     await expect.element(page.getByRole('button', { name: 'menu2 1' })).toBeVisible();
+  });
+
+  it('lays each panel not yet shown out once in idle time, leaving it off stage', async () => {
+    const laidOut: string[] = [];
+    // Records come after the task that laid the panel out: by then it is off stage again.
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.oldValue === null && record.target instanceof HTMLElement) {
+          laidOut.push(record.target.dataset['tab'] ?? '');
+        }
+      }
+    });
+    watcher.observe(document.body, {
+      subtree: true,
+      attributeFilter: ['data-laying-out'],
+      attributeOldValue: true,
+    });
+    const view = render(<OffstageHost active={0} panels={panels} layOutRank={0} />);
+    // Shown before its turn: it has its boxes already.
+    view.rerender(<OffstageHost active={2} panels={panels} layOutRank={0} />);
+    await expect.poll(() => laidOut).toEqual(['menu2']);
+    // Each panel once: later switches lay nothing out ahead.
+    view.rerender(<OffstageHost active={1} panels={panels} layOutRank={0} />);
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    watcher.disconnect();
+    expect(laidOut).toEqual(['menu2']);
+    for (const tab of ['menu1', 'menu3']) {
+      expect(panel(tab).checkVisibility({ visibilityProperty: true })).toBe(false);
+      expect(panel(tab).hasAttribute('data-laying-out')).toBe(false);
+    }
   });
 });

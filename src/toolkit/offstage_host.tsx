@@ -1,5 +1,6 @@
 import './toolkit.css';
-import type { JSX, ReactNode } from 'react';
+import { useEffect, useRef, type JSX, type ReactNode } from 'react';
+import { queueIdleJob } from './idle_queue.ts';
 
 export interface OffstagePanel {
   key: string;
@@ -13,15 +14,65 @@ export interface OffstageHostProps {
   active: number;
   panels: readonly OffstagePanel[];
   className?: string;
+  /**
+   * When given, each panel not yet shown is laid out once in idle time, at this rank among
+   * the other idle jobs, so that its first time on stage costs what coming back does.
+   */
+  layOutRank?: number;
 }
 
 /**
- * Keeps every panel mounted, one on stage. The others carry `hidden` (not painted, no layout
- * work) and `inert` (no focus, no input), and keep their state, scroll offsets and iframes.
+ * Lays an off-stage panel out now, inside this task: the frame that follows sees it off stage
+ * again, so it is never painted, and it keeps the boxes for when it comes on stage.
  */
-export function OffstageHost({ active, panels, className }: OffstageHostProps): JSX.Element {
+function layOut(panel: HTMLElement): void {
+  if (!panel.hidden) return;
+  panel.setAttribute('data-laying-out', '');
+  // Reading a box brings the whole document's style and layout up to date.
+  panel.getBoundingClientRect();
+  panel.removeAttribute('data-laying-out');
+}
+
+/**
+ * Keeps every panel mounted, one on stage. The others carry `hidden` (not painted, their
+ * contents skip style and layout) and `inert` (no focus, no input), and keep their state,
+ * scroll offsets and iframes.
+ */
+export function OffstageHost({
+  active,
+  panels,
+  className,
+  layOutRank,
+}: OffstageHostProps): JSX.Element {
+  const host = useRef<HTMLDivElement>(null);
+  // Panels that have had their boxes: shown once, or laid out ahead.
+  const laidOut = useRef(new Set<string>());
+  const activeKey = panels[active]?.key;
+  useEffect(() => {
+    if (activeKey !== undefined) laidOut.current.add(activeKey);
+  }, [activeKey]);
+
+  const keys = panels.map((panel) => panel.key).join('\n');
+  useEffect(() => {
+    if (layOutRank === undefined) return;
+    const cancels = keys.split('\n').map((key, index) =>
+      queueIdleJob(layOutRank, () => {
+        const box = host.current?.children.item(index);
+        if (!(box instanceof HTMLElement) || laidOut.current.has(key)) return;
+        laidOut.current.add(key);
+        layOut(box);
+      }),
+    );
+    return () => {
+      for (const cancel of cancels) cancel();
+    };
+  }, [keys, layOutRank]);
+
   return (
-    <div className={className === undefined ? 'tk-offstage' : `tk-offstage ${className}`}>
+    <div
+      ref={host}
+      className={className === undefined ? 'tk-offstage' : `tk-offstage ${className}`}
+    >
       {panels.map((panel, index) => {
         const onStage = index === active;
         return (

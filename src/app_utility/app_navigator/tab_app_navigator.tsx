@@ -1,4 +1,5 @@
 import { createContext, memo, use, useState, type JSX, type ReactNode, type Ref } from 'react';
+import { idleRank } from '../idle_ranks.ts';
 import { TabMenuList } from '../menu_items.ts';
 import { BuildLater } from '../../toolkit/build_later.tsx';
 import {
@@ -33,7 +34,10 @@ const TabStack = memo(StackNavigator);
  */
 function StartPage(props: { onTop: boolean; children: ReactNode }): JSX.Element {
   return (
-    <BuildLater now={props.onTop && use(TabOnStage)} rank={props.onTop ? 0 : 1}>
+    <BuildLater
+      now={props.onTop && use(TabOnStage)}
+      rank={props.onTop ? idleRank.hiddenTabTop : idleRank.coveredStartPage}
+    >
       {props.children}
     </BuildLater>
   );

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { AppNavigator } from '../../app_utility/app_navigator/tab_app_navigator.tsx';
+import { idleRank } from '../../app_utility/idle_ranks.ts';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
 import { HomeMenuButtonClickedEvent } from '../../bloc/home_bloc/home_event.ts';
@@ -112,6 +113,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           content={
             <OffstageHost
               active={tabItems.indexOf(currentTab)}
+              layOutRank={idleRank.hiddenTabLayout}
               panels={tabItems.map((tab) => ({
                 key: tab,
                 element: (

@@ -1,5 +1,6 @@
 import './expansion_tile.css';
 import { useId, useState, type JSX, type ReactNode } from 'react';
+import { idleRank } from '../../app_utility/idle_ranks.ts';
 import { BuildLater } from '../../toolkit/build_later.tsx';
 import { ExpandCollapse } from '../../toolkit/expand_collapse.tsx';
 
@@ -69,7 +70,7 @@ export function ExpansionTileWidget({
       <ExpandCollapse expanded={isExpanded} initiallyExpanded={initiallyExpanded}>
         <div className="expansion-tile-children">
           {buildChildrenLater ? (
-            <BuildLater now={isExpanded} rank={2}>
+            <BuildLater now={isExpanded} rank={idleRank.collapsedChildren}>
               {children}
             </BuildLater>
           ) : (
