@@ -77,14 +77,18 @@ describe('OffstageHost', () => {
     // Shown before its turn: it has its boxes already.
     view.rerender(<OffstageHost active={2} panels={panels} layOutRank={0} />);
     await expect.poll(() => laidOut).toEqual(['menu2']);
+    // Laid out, it is as far off stage as before: not painted, not reachable.
+    const ahead = panel('menu2');
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(ahead.hasAttribute('data-laying-out')).toBe(false);
+    expect(ahead.inert).toBe(true);
+    expect(page.getByRole('button', { name: 'menu2 0' }).query()).toBeNull();
     // Each panel once: later switches lay nothing out ahead.
     view.rerender(<OffstageHost active={1} panels={panels} layOutRank={0} />);
+    await expect.element(page.getByRole('button', { name: 'menu2 0' })).toBeVisible();
+    view.rerender(<OffstageHost active={0} panels={panels} layOutRank={0} />);
     await new Promise((resolve) => requestIdleCallback(resolve));
     watcher.disconnect();
     expect(laidOut).toEqual(['menu2']);
-    for (const tab of ['menu1', 'menu3']) {
-      expect(panel(tab).checkVisibility({ visibilityProperty: true })).toBe(false);
-      expect(panel(tab).hasAttribute('data-laying-out')).toBe(false);
-    }
   });
 });

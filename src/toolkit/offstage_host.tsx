@@ -22,14 +22,17 @@ export interface OffstageHostProps {
 }
 
 /**
- * Lays an off-stage panel out now, inside this task: the frame that follows sees it off stage
- * again, so it is never painted, and it keeps the boxes for when it comes on stage.
+ * Lays an off-stage panel out now, styled as it will be on stage, inside this task: the frame
+ * that follows sees it off stage again, so it is never painted nor reached. It keeps its boxes,
+ * and the browser its styles, for when it comes on stage.
  */
 function layOut(panel: HTMLElement): void {
   if (!panel.hidden) return;
   panel.setAttribute('data-laying-out', '');
+  panel.inert = false;
   // Reading a box brings the whole document's style and layout up to date.
   panel.getBoundingClientRect();
+  panel.inert = true;
   panel.removeAttribute('data-laying-out');
 }
 
