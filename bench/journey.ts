@@ -16,8 +16,9 @@ import {
 export interface JourneyFigures {
   start: number;
   blockingTime: number;
-  tabFirstVisit: number;
-  tabRevisit: number;
+  /** Every timed tap of the kind in the run: each tab's first visit, and the returns. */
+  tabFirstVisits: number[];
+  tabRevisits: number[];
   pageOpen: number;
   languageSwitch: number;
   heapAfterStart: number;
@@ -60,9 +61,10 @@ async function scriptsFetched(page: Page, before: number): Promise<string[]> {
 }
 
 /**
- * One run: cold start, a first visit to a tab, a leaf opened there (page A), a second tab with
- * its leaf (page B), a revisit of the first tab, the language switched from page A's sheet
- * with both pages open, then fifty opens and closes of page A for the memory figures.
+ * One run: cold start, a first visit to a tab, a leaf opened there (page A), a first visit to a
+ * second tab and its leaf (page B), returns to the first tab, the second and the first again,
+ * the language switched from page A's sheet with both pages open, then fifty opens and closes
+ * of page A for the memory figures.
  */
 export async function runJourney(
   phone: Phone,
@@ -84,7 +86,7 @@ export async function runJourney(
     const touch = await touchOn(page, locator);
     return timeTo(page, condition, touch);
   };
-  const tabFirstVisit = await timed(
+  const firstVisitA = await timed(
     { name: 'onStage', args: { tab: pageA.tab } },
     slot(page, pageA.slot),
   );
@@ -92,16 +94,21 @@ export async function runJourney(
     { name: 'newFrames', args: { tabs: [pageA.tab] } },
     button(page, pageA.tab, pageA.caption),
   );
-  await waitFor(page, { name: 'onStage', args: { tab: pageB.tab } }, tap(slot(page, pageB.slot)));
+  const firstVisitB = await timed(
+    { name: 'onStage', args: { tab: pageB.tab } },
+    slot(page, pageB.slot),
+  );
   await waitFor(
     page,
     { name: 'newFrames', args: { tabs: [pageB.tab] } },
     tap(button(page, pageB.tab, pageB.caption)),
   );
-  const tabRevisit = await timed(
-    { name: 'onStage', args: { tab: pageA.tab } },
-    slot(page, pageA.slot),
-  );
+  // One tap lands a frame early or late by chance: a figure this short needs several a run.
+  const tabRevisits: number[] = [];
+  for (const { tab, slot: index } of [pageA, pageB, pageA]) {
+    const revisit = await timed({ name: 'onStage', args: { tab } }, slot(page, index));
+    tabRevisits.push(revisit.ms);
+  }
 
   await button(page, pageA.tab, 'Choose language').tap();
   const radio = page.getByRole('radio', { name: journey.language, exact: true });
@@ -132,8 +139,8 @@ export async function runJourney(
   return {
     start,
     blockingTime: blocking,
-    tabFirstVisit: tabFirstVisit.ms,
-    tabRevisit: tabRevisit.ms,
+    tabFirstVisits: [firstVisitA.ms, firstVisitB.ms],
+    tabRevisits,
     pageOpen: pageOpen.ms,
     languageSwitch: languageSwitch.ms,
     heapAfterStart: afterStart.heapBytes,

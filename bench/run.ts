@@ -99,6 +99,9 @@ function journeyRows(
   const pick = (side: Side, read: (figures: JourneyFigures) => number) => results[side].map(read);
   const both = (read: (figures: JourneyFigures) => number) =>
     [pick('app', read), pick('floor', read)] as const;
+  // Figures taken several times a run: every sample of every run counts.
+  const pooled = (read: (figures: JourneyFigures) => readonly number[]) =>
+    [results.app.flatMap(read), results.floor.flatMap(read)] as const;
   const growth = (figures: JourneyFigures) =>
     (100 * (figures.heapAfterFiftyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
   const scriptsKb = (read: (figures: JourneyFigures) => string[]) =>
@@ -108,11 +111,14 @@ function journeyRows(
     ] as const;
   return [
     row('start', 'ms', ...both((f) => f.start), { kind: 'ratio', max: 1.3 }),
-    row('tab switch, first visit', 'ms', ...both((f) => f.tabFirstVisit), {
+    row('tab switch, first visit', 'ms', ...pooled((f) => f.tabFirstVisits), {
       kind: 'ratio',
       max: 1.5,
     }),
-    row('tab switch, revisit', 'ms', ...both((f) => f.tabRevisit), { kind: 'ratio', max: 1.5 }),
+    row('tab switch, revisit', 'ms', ...pooled((f) => f.tabRevisits), {
+      kind: 'ratio',
+      max: 1.5,
+    }),
     row('page open', 'ms', ...both((f) => f.pageOpen), { kind: 'ratio', max: 1.3 }),
     row('language switch, two pages', 'ms', ...both((f) => f.languageSwitch), {
       kind: 'ratio',
