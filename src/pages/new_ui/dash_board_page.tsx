@@ -3,10 +3,12 @@ import {
   createRef,
   memo,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
   type JSX,
+  type Ref,
   type RefObject,
 } from 'react';
 import { AppNavigator } from '../../app_utility/app_navigator/tab_app_navigator.tsx';
@@ -54,6 +56,42 @@ function takeScreenMetrics(): void {
   });
 }
 
+interface TabPanelsHandle {
+  show(tab: TabItemBottomNavigatorWithStack): void;
+}
+
+/**
+ * The tabs' panels, one on stage. The tab on stage is this component's own state, so a switch
+ * redraws the panels and not the dashboard around them.
+ */
+const TabPanels = memo(function TabPanels({
+  navigatorKeys,
+  ref,
+}: {
+  navigatorKeys: NavigatorKeys;
+  ref: Ref<TabPanelsHandle>;
+}): JSX.Element {
+  const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
+  useImperativeHandle(ref, () => ({ show: setCurrentTab }), []);
+  return (
+    <OffstageHost
+      active={tabItems.indexOf(currentTab)}
+      layOutRank={idleRank.hiddenTabLayout}
+      panels={tabItems.map((tab) => ({
+        key: tab,
+        element: (
+          <TabNavigator
+            navigatorKey={navigatorKeys[tab]}
+            tabItem={tab}
+            onStage={tab === currentTab}
+          />
+        ),
+        attributes: { 'data-tab': tab },
+      }))}
+    />
+  );
+});
+
 const white = 0xffffffff;
 // The bar lies over the foot of the content; the tab pages keep room for it.
 const bottomMenuHeight = 58;
@@ -64,11 +102,11 @@ const bottomMenuHeight = 58;
  * depends on the main machine's states, so the root's rebuilds on them stop here.
  */
 export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
-  const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
   // Made once with the page, so every tab's navigator keeps its identity across rebuilds.
   const [navigatorKeys] = useState(makeNavigatorKeys);
+  const panels = useRef<TabPanelsHandle>(null);
   // A second tap before the rebuild must see the tab the first one chose.
-  const shownTab = useRef(currentTab);
+  const shownTab = useRef<TabItemBottomNavigatorWithStack>(homeTab);
   const homeBloc = useBloc(HomeBloc);
   useAndroidBack();
 
@@ -92,7 +130,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
         return;
       }
       shownTab.current = model.tabItem;
-      setCurrentTab(model.tabItem);
+      panels.current?.show(model.tabItem);
     };
     const centreSelectTab = (model: TapedItemModel): void => {
       homeBloc.add(new HomeMenuButtonClickedEvent(true));
@@ -110,23 +148,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           appBarHeight={-1}
           bottomMenuHeight={bottomMenuHeight}
           bottomNavigator={bottomNavigator}
-          content={
-            <OffstageHost
-              active={tabItems.indexOf(currentTab)}
-              layOutRank={idleRank.hiddenTabLayout}
-              panels={tabItems.map((tab) => ({
-                key: tab,
-                element: (
-                  <TabNavigator
-                    navigatorKey={navigatorKeys[tab]}
-                    tabItem={tab}
-                    onStage={tab === currentTab}
-                  />
-                ),
-                attributes: { 'data-tab': tab },
-              }))}
-            />
-          }
+          content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} />}
         />
       </div>
     </ScreenContextProvider>
