@@ -1,5 +1,5 @@
 import './container_dashboard.css';
-import { memo, type JSX, type ReactNode } from 'react';
+import type { JSX, ReactNode } from 'react';
 import type { Color } from '../theme/theme_data.ts';
 import { cssColor } from './theme_css.ts';
 
@@ -30,32 +30,23 @@ function HeightSlot({ height, child }: SlotProps): JSX.Element {
   );
 }
 
-// The slots and the safe area are memoised: a tab switch redraws the dashboard's content, and
-// their props stay the same.
-
 /** The slot above the content. */
-export const AppBarViewDashboard = memo(function AppBarViewDashboard(
-  props: SlotProps,
-): JSX.Element {
+export function AppBarViewDashboard(props: SlotProps): JSX.Element {
   return <HeightSlot {...props} />;
-});
+}
 
 /** The slot of the bottom bar. */
-export const BottomMenuViewDashboard = memo(function BottomMenuViewDashboard(
-  props: SlotProps,
-): JSX.Element {
+export function BottomMenuViewDashboard(props: SlotProps): JSX.Element {
   return <HeightSlot {...props} />;
-});
+}
 
 /**
  * Fills the device's bottom inset where no ancestor has applied it yet; inside the dashboard,
  * which applies it, it has no height.
  */
-export const BottomBarSafeArea = memo(function BottomBarSafeArea(props: {
-  color: Color;
-}): JSX.Element {
+export function BottomBarSafeArea(props: { color: Color }): JSX.Element {
   return <div className="bottom-bar-safe-area" style={{ background: cssColor(props.color) }} />;
-});
+}
 
 export interface ContainerDashboardProps {
   backgroundColor: Color;

@@ -4,7 +4,6 @@ import {
   memo,
   useEffect,
   useImperativeHandle,
-  useMemo,
   useRef,
   useState,
   type JSX,
@@ -122,22 +121,19 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
     };
   }, []);
 
-  // Made once: a tab switch then leaves the bar's element alone, and only its own state redraws it.
-  const bottomNavigator = useMemo(() => {
-    const selectTab = (model: TapedItemModel): void => {
-      if (model.tabItem === shownTab.current) {
-        navigatorKeys[model.tabItem].current?.popUntilFirst();
-        return;
-      }
-      shownTab.current = model.tabItem;
-      panels.current?.show(model.tabItem);
-    };
-    const centreSelectTab = (model: TapedItemModel): void => {
-      homeBloc.add(new HomeMenuButtonClickedEvent(true));
-      selectTab(model);
-    };
-    return <BottomNavigatorWithStack onSelectTab={selectTab} onCenterSelectTab={centreSelectTab} />;
-  }, [navigatorKeys, homeBloc]);
+  const selectTab = (model: TapedItemModel): void => {
+    if (model.tabItem === shownTab.current) {
+      navigatorKeys[model.tabItem].current?.popUntilFirst();
+      return;
+    }
+    shownTab.current = model.tabItem;
+    panels.current?.show(model.tabItem);
+  };
+
+  const centreSelectTab = (model: TapedItemModel): void => {
+    homeBloc.add(new HomeMenuButtonClickedEvent(true));
+    selectTab(model);
+  };
 
   return (
     <ScreenContextProvider value={rootScreenContext}>
@@ -147,7 +143,9 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           appBar={null}
           appBarHeight={-1}
           bottomMenuHeight={bottomMenuHeight}
-          bottomNavigator={bottomNavigator}
+          bottomNavigator={
+            <BottomNavigatorWithStack onSelectTab={selectTab} onCenterSelectTab={centreSelectTab} />
+          }
           content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} />}
         />
       </div>
