@@ -1,3 +1,5 @@
+import { afterPaint } from './after_paint.ts';
+
 interface Job {
   readonly rank: number;
   readonly run: () => void;
@@ -43,12 +45,9 @@ function whenIdle(run: () => void): void {
 
 function waitForFirstPaint(): void {
   if (painted) return;
-  // The frame callback runs before that frame's paint; the task after it runs once it is painted.
-  requestAnimationFrame(() => {
-    setTimeout(() => {
-      painted = true;
-      runNext();
-    });
+  afterPaint(() => {
+    painted = true;
+    runNext();
   });
 }
 

@@ -1,5 +1,5 @@
 import './toolkit.css';
-import { useEffect, useRef, type JSX, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useRef, type JSX, type ReactNode, type Ref } from 'react';
 import { queueIdleJob } from './idle_queue.ts';
 
 export interface OffstagePanel {
@@ -9,9 +9,20 @@ export interface OffstagePanel {
   attributes?: Readonly<Record<`data-${string}` | `aria-${string}`, string>>;
 }
 
+export interface OffstageHostHandle {
+  /**
+   * Puts the panel at `index` on stage in the document now, ahead of the render that makes it
+   * `active`, and every other panel off stage. Returns whether that panel already had its
+   * boxes (shown before, or laid out ahead): one that had not may still have pieces to build,
+   * so its render should not wait.
+   */
+  stage(index: number): boolean;
+}
+
 export interface OffstageHostProps {
   /** Index into `panels` of the one on stage; any other value puts every panel off stage. */
   active: number;
+  ref?: Ref<OffstageHostHandle>;
   panels: readonly OffstagePanel[];
   className?: string;
   /**
@@ -36,6 +47,14 @@ function layOut(panel: HTMLElement): void {
   panel.removeAttribute('data-laying-out');
 }
 
+// The same attributes the render gives a panel: writing them ahead changes nothing it writes.
+// Only a panel that changes is written: writing the same value still sends it to be restyled.
+function setOnStage(panel: HTMLElement, onStage: boolean): void {
+  if (panel.hidden !== onStage) return;
+  panel.hidden = !onStage;
+  panel.inert = !onStage;
+}
+
 /**
  * Keeps every panel mounted, one on stage. The others carry `hidden` (not painted, their
  * contents skip style and layout) and `inert` (no focus, no input), and keep their state,
@@ -46,6 +65,7 @@ export function OffstageHost({
   panels,
   className,
   layOutRank,
+  ref,
 }: OffstageHostProps): JSX.Element {
   const host = useRef<HTMLDivElement>(null);
   // Panels that have had their boxes: shown once, or laid out ahead.
@@ -56,6 +76,24 @@ export function OffstageHost({
   }, [activeKey]);
 
   const keys = panels.map((panel) => panel.key).join('\n');
+  useImperativeHandle(
+    ref,
+    () => ({
+      stage(index) {
+        const boxes = host.current?.children ?? [];
+        for (const [at, box] of [...boxes].entries()) {
+          if (box instanceof HTMLElement) setOnStage(box, at === index);
+        }
+        const key = keys.split('\n')[index];
+        if (key === undefined) return false;
+        const hadBoxes = laidOut.current.has(key);
+        laidOut.current.add(key);
+        return hadBoxes;
+      },
+    }),
+    [keys],
+  );
+
   useEffect(() => {
     if (layOutRank === undefined) return;
     const cancels = keys.split('\n').map((key, index) =>

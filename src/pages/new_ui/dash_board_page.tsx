@@ -2,6 +2,7 @@ import './dash_board_page.css';
 import {
   createRef,
   memo,
+  startTransition,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -17,7 +18,8 @@ import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
 import { HomeMenuButtonClickedEvent } from '../../bloc/home_bloc/home_event.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import type { StackNavigatorHandle } from '../../toolkit/stack_navigator.tsx';
-import { OffstageHost } from '../../toolkit/offstage_host.tsx';
+import { afterPaint } from '../../toolkit/after_paint.ts';
+import { OffstageHost, type OffstageHostHandle } from '../../toolkit/offstage_host.tsx';
 import { appDimens } from '../../values/app_dimens.ts';
 import { useAndroidBack } from '../../widgets/android_back.ts';
 import { BottomNavigatorWithStack } from '../../widgets/bottom_bar/bottom_navigator_with_stack.tsx';
@@ -61,7 +63,9 @@ interface TabPanelsHandle {
 
 /**
  * The tabs' panels, one on stage. The tab on stage is this component's own state, so a switch
- * redraws the panels and not the dashboard around them.
+ * redraws the panels and not the dashboard around them. A tab ready to be shown goes on stage
+ * with the tap itself; the redraw that tells the tabs which one is on stage follows once that
+ * frame is painted.
  */
 const TabPanels = memo(function TabPanels({
   navigatorKeys,
@@ -71,9 +75,31 @@ const TabPanels = memo(function TabPanels({
   ref: Ref<TabPanelsHandle>;
 }): JSX.Element {
   const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
-  useImperativeHandle(ref, () => ({ show: setCurrentTab }), []);
+  const host = useRef<OffstageHostHandle>(null);
+  // The redraw after the frame takes the tab asked for last, not one a later tap replaced.
+  const wanted = useRef(currentTab);
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(tab) {
+        wanted.current = tab;
+        if (host.current?.stage(tabItems.indexOf(tab)) !== true) {
+          // Not laid out yet: it may still have pages to build, which this render does.
+          setCurrentTab(tab);
+          return;
+        }
+        afterPaint(() => {
+          startTransition(() => {
+            setCurrentTab(wanted.current);
+          });
+        });
+      },
+    }),
+    [],
+  );
   return (
     <OffstageHost
+      ref={host}
       active={tabItems.indexOf(currentTab)}
       layOutRank={idleRank.hiddenTabLayout}
       panels={tabItems.map((tab) => ({
