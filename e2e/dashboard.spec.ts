@@ -178,6 +178,21 @@ test.describe('tabs and their stacks', () => {
   });
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a tapped slot is not left lit as if the pointer still hovered it', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    const library = slot(page, 'Library');
+    await library.tap();
+    await expect(panel(page, 'menu1')).toBeVisible();
+    await expect(library).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+});
+
 test('an icon whose path data carries markup runs nothing', async ({ page, appUrl }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
