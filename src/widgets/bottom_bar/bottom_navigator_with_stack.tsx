@@ -1,13 +1,14 @@
-import { useLayoutEffect, useRef, useState, type JSX } from 'react';
-import { containerMenuList, homePageId } from '../../app_utility/menu_items.ts';
+import { useLayoutEffect, useMemo, useRef, useState, type JSX } from 'react';
+import { homePageId } from '../../app_utility/menu_items.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { useBloc } from '../../bloc/bloc_provider.tsx';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
 import { useRebuildOnLanguageChange } from '../rebuild_on_language_change.ts';
 import { useScreenContext } from '../screen_context.tsx';
-import { centreIndex, slotCount } from './bar_slots.ts';
-import { homeBottomNavigationBar, slotTap, updateMenuItem } from './bar_theme.ts';
+import { centreIndex } from './bar_slots.ts';
+import { slotTap } from './bar_theme.ts';
+import { barView } from './bar_view.ts';
 import { CustomLineIndicatorBottomNavbar } from './custom_line_indicator_bottom_navbar.tsx';
 import type { TapedItemModel } from './tab_item.ts';
 
@@ -28,11 +29,17 @@ export function BottomNavigatorWithStack({
   const context = useScreenContext();
   // The labels are the items' titles in the selected language.
   useRebuildOnLanguageChange();
-  // Read on every build: a new theme map handed over later is taken up at once.
-  const menu = updateMenuItem(homeBottomNavigationBar(MainBloc.configTheme));
-  const menuList = containerMenuList();
+  // Read on every build: a new theme map handed over later is taken up at once. A tap changes
+  // only the highlight, so what the slots show is worked out again only when these change.
+  const configTheme = MainBloc.configTheme;
+  const member = MainBloc.hydraMember;
+  const language = MainBloc.selectedLanguage;
+  const { menu, slots } = useMemo(
+    () => barView(configTheme, member, language),
+    [configTheme, member, language],
+  );
   // The centre's slot, whatever the count of items: it is not always the third.
-  const [selectedIndex, setSelectedIndex] = useState(() => centreIndex(slotCount(menuList.length)));
+  const [selectedIndex, setSelectedIndex] = useState(() => centreIndex(slots.length));
   // The bar is drawn and answers taps: the mark the benchmark waits for.
   useLayoutEffect(() => {
     document.documentElement.dataset['ready'] = '';
@@ -79,12 +86,10 @@ export function BottomNavigatorWithStack({
   return (
     <CustomLineIndicatorBottomNavbar
       selectedIndex={selectedIndex}
-      centreItems={menu.centreItems}
+      slots={slots}
       onTap={slotTaps.onTap}
       onCenterTap={slotTaps.onCenterTap}
-      menuList={menuList}
       indicatorType="Top"
-      isSlotLive={(index) => slotTap(menu, index, false).kind !== 'inert'}
     />
   );
 }
