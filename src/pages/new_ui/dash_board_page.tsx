@@ -58,6 +58,7 @@ function takeScreenMetrics(): void {
 }
 
 interface TabPanelsHandle {
+  /** Puts the tab on stage; the tab already there goes back to its first page instead. */
   show(tab: TabItemBottomNavigatorWithStack): void;
 }
 
@@ -76,12 +77,17 @@ const TabPanels = memo(function TabPanels({
 }): JSX.Element {
   const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
   const host = useRef<OffstageHostHandle>(null);
-  // The redraw after the frame takes the tab asked for last, not one a later tap replaced.
+  // The tab asked for last: a second tap before the redraw sees it, and the redraw after the
+  // frame takes it, not one a later tap replaced.
   const wanted = useRef(currentTab);
   useImperativeHandle(
     ref,
     () => ({
       show(tab) {
+        if (tab === wanted.current) {
+          navigatorKeys[tab].current?.popUntilFirst();
+          return;
+        }
         wanted.current = tab;
         if (host.current?.stage(tabItems.indexOf(tab)) !== true) {
           // Not laid out yet: it may still have pages to build, which this render does.
@@ -95,7 +101,7 @@ const TabPanels = memo(function TabPanels({
         });
       },
     }),
-    [],
+    [navigatorKeys],
   );
   return (
     <OffstageHost
@@ -130,8 +136,6 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
   // Made once with the page, so every tab's navigator keeps its identity across rebuilds.
   const [navigatorKeys] = useState(makeNavigatorKeys);
   const panels = useRef<TabPanelsHandle>(null);
-  // A second tap before the rebuild must see the tab the first one chose.
-  const shownTab = useRef<TabItemBottomNavigatorWithStack>(homeTab);
   const homeBloc = useBloc(HomeBloc);
   useAndroidBack();
 
@@ -148,11 +152,6 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
   }, []);
 
   const selectTab = (model: TapedItemModel): void => {
-    if (model.tabItem === shownTab.current) {
-      navigatorKeys[model.tabItem].current?.popUntilFirst();
-      return;
-    }
-    shownTab.current = model.tabItem;
     panels.current?.show(model.tabItem);
   };
 
