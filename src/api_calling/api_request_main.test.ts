@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer, type RouteName } from '../../demo_server/server.ts';
 import { buildSettings } from '../config/app_config.ts';
+import { fetchHttp } from '../platform/http_fetch.ts';
 import { installPlatformServices } from '../platform/services.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { installNodePlatformServices } from '../testing/node_platform_services.ts';
@@ -237,6 +238,45 @@ describe('a GET sent ahead', () => {
     services.connectivity.link = { connected: true, linkType: 'wifi' };
     expect((await main.apiRequestGet(headers, container)).status).toBe(true);
     expect(paths()).toEqual([container]);
+  });
+
+  it('leaves at once while a link is known, and waits for a check while none is', async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    const sent: string[] = [];
+    const restore = installPlatformServices({
+      http: {
+        request: (request) => {
+          sent.push(new URL(request.url).pathname);
+          return fetchHttp.request(request);
+        },
+      },
+    });
+    try {
+      // No check yet: it waits for one, so nothing has gone out when the call returns.
+      main.sendAhead(headers, container);
+      expect(sent).toEqual([]);
+      expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+
+      // The check just made found a link: it leaves within the call.
+      main.sendAhead(headers, '/my-container');
+      expect(sent).toEqual(['/my-container', '/my-container']);
+      expect((await main.apiRequestGet(headers, '/my-container')).status).toBe(true);
+
+      // The device reports the link gone: not sent, and the caller hears of no link.
+      services.connectivity.link = { connected: false, linkType: 'none' };
+      main.sendAhead(headers, container);
+      expect((await main.apiRequestGet(headers, container)).status).toBe(false);
+      expect(sent).toHaveLength(2);
+
+      // Back, as the device reports: at once again.
+      services.connectivity.link = { connected: true, linkType: 'wifi' };
+      main.sendAhead(headers, container);
+      expect(sent).toHaveLength(3);
+      expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+      expect(paths()).toEqual([container, '/my-container', container]);
+    } finally {
+      restore();
+    }
   });
 
   it('that nobody asks for within the time limit is dropped: a later request asks afresh', async () => {

@@ -80,6 +80,9 @@ export class ApiRequestMain {
   private baseHeaders: HeaderMap | undefined;
   /** GETs sent before their caller asks; see `sendAhead`. */
   private readonly sentAhead: { request: HttpRequest; reply: Promise<HttpReply> }[] = [];
+  /** What the latest link check, or the device's latest news of its link, found. */
+  private lastLink: LinkStatus | undefined;
+  private watchingLink = false;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
 
@@ -106,6 +109,7 @@ export class ApiRequestMain {
       projectUtil.printP(`network link unknown: ${String(error)}`);
       link = { connected: false, linkType: 'none' };
     }
+    this.noteLink(link);
     if (!link.connected) {
       projectUtil.printP('Unable to connect. Please Check Internet Connection');
       return new ResponseWrapper(false, ConstantC.checkInternetConnection, 1000, '');
@@ -249,20 +253,41 @@ export class ApiRequestMain {
    */
   sendAhead(headers: HeaderMap, path: string): void {
     const request = this.getRequest(this.baseUrl + path, headers, undefined);
-    // Without a link it is not sent: its caller will find out and say so.
-    const reply = connectivity()
-      .status()
-      .then((link) => {
-        if (!link.connected) throw new HttpConnectionError('no link');
-        return this.send(request);
-      });
+    // While the link is known to be up it leaves at once. Waiting for a fresh answer would
+    // put it behind whatever its caller draws next (the screen that asks for it), which is
+    // what sending it ahead is meant to overtake. Should the link go unreported, it fails, and
+    // its caller checks for itself and says so. With no link known, it waits for a check and
+    // is not sent without one: its caller will find out and say so.
+    const reply =
+      this.lastLink?.connected === true
+        ? this.send(request)
+        : connectivity()
+            .status()
+            .then((link) => {
+              this.noteLink(link);
+              if (!link.connected) throw new HttpConnectionError('no link');
+              return this.send(request);
+            });
     const entry = { request, reply };
-    // Its failure is its caller's to see, if it ever asks; until then it is no error.
-    entry.reply.catch(() => undefined);
+    // Its failure is no error until its caller asks, and then its caller sends its own; one
+    // that failed is dropped at once, so that it cannot stand in for one sent after it.
+    entry.reply.catch(() => {
+      this.dropSentAhead(entry);
+    });
     this.sentAhead.push(entry);
     setTimeout(() => {
       this.dropSentAhead(entry);
     }, this.timeoutMs);
+  }
+
+  /** Keeps the link a check found, and from then on every change the device reports. */
+  private noteLink(link: LinkStatus): void {
+    this.lastLink = link;
+    if (this.watchingLink) return;
+    this.watchingLink = true;
+    connectivity().onChange((status) => {
+      this.lastLink = status;
+    });
   }
 
   private async takeSentAhead(request: HttpRequest): Promise<HttpReply | undefined> {
