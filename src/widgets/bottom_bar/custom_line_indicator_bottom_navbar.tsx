@@ -1,5 +1,6 @@
 import './bottom_bar.css';
-import type { JSX } from 'react';
+import { useLayoutEffect, useRef, type JSX } from 'react';
+import { answerTapsDirectly } from '../../toolkit/direct_taps.ts';
 import type { SlotView } from './bar_view.ts';
 import { CustomLineIndicatorBottomNavbarItems } from './custom_line_indicator_bottom_navbar_items.tsx';
 import type { IndicatorType } from './tab_item.ts';
@@ -13,12 +14,29 @@ export interface CustomLineIndicatorBottomNavbarProps {
   indicatorType: IndicatorType;
 }
 
-/** The drawn bar: one slot per visible item up to three, the centre button and "More". */
+/**
+ * The drawn bar: one slot per visible item up to three, the centre button and "More". It takes
+ * its taps outside React's event handling: the tab switch is the app's most frequent answer to
+ * a touch, and React's share of a tap was most of what it cost over the bare switch.
+ */
 export function CustomLineIndicatorBottomNavbar(
   props: CustomLineIndicatorBottomNavbarProps,
 ): JSX.Element {
+  const nav = useRef<HTMLElement>(null);
+  const { onTap, onCenterTap } = props;
+  useLayoutEffect(() => {
+    const bar = nav.current;
+    if (!bar) return;
+    return answerTapsDirectly(bar, (event) => {
+      const slot = event.target instanceof Element ? event.target.closest('[data-slot]') : null;
+      if (!(slot instanceof HTMLElement) || !bar.contains(slot)) return;
+      const index = Number(slot.dataset['slot']);
+      if (slot.hasAttribute('data-center')) onCenterTap(index);
+      else onTap(index);
+    });
+  }, [onTap, onCenterTap]);
   return (
-    <nav className="bottom-bar" aria-label="Main" data-indicator={props.indicatorType}>
+    <nav ref={nav} className="bottom-bar" aria-label="Main" data-indicator={props.indicatorType}>
       {props.slots.map((view) => (
         <CustomLineIndicatorBottomNavbarItems
           key={view.slot.index}
@@ -26,8 +44,6 @@ export function CustomLineIndicatorBottomNavbar(
           label={view.label}
           index={view.slot.index}
           selected={view.slot.index === props.selectedIndex}
-          onTap={props.onTap}
-          onCenterTap={props.onCenterTap}
           isCenter={view.slot.kind === 'centre'}
           isNavigationItem={view.isNavigationItem}
           inert={!view.live}

@@ -18,8 +18,6 @@ export interface CustomLineIndicatorBottomNavbarItemsProps {
   label: string;
   index: number;
   selected: boolean;
-  onTap: (index: number) => void;
-  onCenterTap: (index: number) => void;
   isCenter: boolean;
   isNavigationItem: boolean;
   /** The bar theme file has no entry for this slot: drawn, but a tap does nothing. */
@@ -68,7 +66,8 @@ const SlotIcon = memo(function SlotIcon(props: {
 
 /**
  * One slot of the bottom bar: the centre button, "More", or a navigation item. Memoised: a tab
- * switch redraws only the two slots whose highlight changes.
+ * switch redraws only the two slots whose highlight changes. Its taps reach the bar through
+ * `data-slot`, the slot's index.
  */
 export const CustomLineIndicatorBottomNavbarItems = memo(
   function CustomLineIndicatorBottomNavbarItems(
@@ -82,16 +81,13 @@ export const CustomLineIndicatorBottomNavbarItems = memo(
         <button
           type="button"
           className="bottom-bar-slot"
+          data-slot={index}
           data-center={isCenter || undefined}
           data-selected={selected || undefined}
           aria-current={selected ? 'page' : undefined}
           aria-disabled={props.inert === true || undefined}
           // A label of blanks alone (a title that was only the product word) names nothing.
           aria-label={isCenter ? 'Home' : label.trim() === '' ? appString.untitled : undefined}
-          onClick={() => {
-            if (isCenter) props.onCenterTap(index);
-            else props.onTap(index);
-          }}
         >
           {/* Every slot has one, shown on the selected slot only: a switch changes no nodes. */}
           <TabIndicator color={selectedColor} />
