@@ -82,7 +82,6 @@ export class ApiRequestMain {
   private readonly sentAhead: { request: HttpRequest; reply: Promise<HttpReply> }[] = [];
   /** What the latest link check, or the device's latest news of its link, found. */
   private lastLink: LinkStatus | undefined;
-  private watchingLink = false;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
 
@@ -282,9 +281,9 @@ export class ApiRequestMain {
 
   /** Keeps the link a check found, and from then on every change the device reports. */
   private noteLink(link: LinkStatus): void {
+    const isFirst = this.lastLink === undefined;
     this.lastLink = link;
-    if (this.watchingLink) return;
-    this.watchingLink = true;
+    if (!isFirst) return;
     connectivity().onChange((status) => {
       this.lastLink = status;
     });

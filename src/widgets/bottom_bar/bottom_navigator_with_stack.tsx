@@ -69,7 +69,7 @@ export function BottomNavigatorWithStack({
     mainBloc.add(new SubmitMainEvent1(homePageId(), context));
   };
 
-  // The slots get taps through handlers that stay the same, so only changed slots redraw.
+  // The bar gets taps through handlers that stay the same, so its listener is set up once.
   const latest = useRef({ onItemTapped, onCenterItemTapped });
   useLayoutEffect(() => {
     latest.current = { onItemTapped, onCenterItemTapped };

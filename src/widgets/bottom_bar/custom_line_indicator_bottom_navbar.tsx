@@ -29,7 +29,7 @@ export function CustomLineIndicatorBottomNavbar(
     if (!bar) return;
     return answerTapsDirectly(bar, (event) => {
       const slot = event.target instanceof Element ? event.target.closest('[data-slot]') : null;
-      if (!(slot instanceof HTMLElement) || !bar.contains(slot)) return;
+      if (!(slot instanceof HTMLElement)) return;
       const index = Number(slot.dataset['slot']);
       if (slot.hasAttribute('data-center')) onCenterTap(index);
       else onTap(index);
