@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app.tsx';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { StartOutcomeRoot } from './widgets/start_failure/start_outcome_root.tsx';
-import { applyFallbackTheme } from './widgets/theme_css.ts';
+import { applyFallbackTheme } from './widgets/apply_theme_css.ts';
 
 /**
  * Draws what start-up led to: the application root, or the failure view that retries. The

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from './app_utility/app_localizations.ts';
-import { useBloc, type BlocType } from './bloc/bloc_provider.tsx';
+import { useBloc, type BlocType } from './widgets/bloc_provider.tsx';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';

@@ -18,7 +18,7 @@ import {
 } from './app_utility/app_locale.ts';
 import { AppLocalizations } from './app_utility/app_localizations.ts';
 import { projectUtil } from './app_utility/project_util.ts';
-import { BlocProvider, useBloc, useBlocState, type BlocType } from './bloc/bloc_provider.tsx';
+import { BlocProvider, useBloc, useBlocState, type BlocType } from './widgets/bloc_provider.tsx';
 import { ChangePasswordBloc } from './bloc/change_password_bloc/change_password_bloc.ts';
 import { ForgotPasswordBloc } from './bloc/forgot_password_bloc/forgot_password_bloc.ts';
 import { HomeBloc } from './bloc/home_bloc/home_bloc.ts';
@@ -32,7 +32,7 @@ import { platformBrightness } from './platform/services.ts';
 import { lightTheme } from './theme/theme_configuration.ts';
 import { themeManager } from './theme/theme_manager.ts';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
-import { applyThemeCss } from './widgets/theme_css.ts';
+import { applyThemeCss } from './widgets/apply_theme_css.ts';
 
 /** The machines every screen can look up by class, each made on first use. */
 export const providedBlocs: readonly BlocType[] = [

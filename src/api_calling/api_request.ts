@@ -1,6 +1,6 @@
 import { appString } from '../app_utility/app_string.ts';
 import { projectUtil } from '../app_utility/project_util.ts';
-import type { ScreenContext } from '../app_utility/screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 import { svgIcons } from '../bloc/home_bloc/svg_icons.ts';
 import { appWideValues } from '../bloc/main_bloc/app_wide_values.ts';
 import { buildSettings } from '../config/app_config.ts';

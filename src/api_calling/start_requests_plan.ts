@@ -1,6 +1,6 @@
 import { base64OfUtf8 } from '../app_utility/cv_key.ts';
 import type { BuildSettings } from '../config/build_settings.ts';
-import type { HttpRequest } from '../platform/http.ts';
+import type { StartRequestsPlan } from '../platform/start_requests.ts';
 import { iconKitQuery } from './icon_kit.ts';
 import {
   containerHeaders,
@@ -14,26 +14,12 @@ import {
 export const cvKeyMarker = '\u0000cv-key\u0000';
 export const accessTokenMarker = '\u0000access-token\u0000';
 
-/**
- * The three requests start-up sends before it has anything to show, one after the other: the
- * icon service's token, the icon query with the token it gave, and the container. They depend
- * on nothing but the build's settings (and the token reply), so the page can send them while
- * the app's script is still on its way; the app then finds each reply already there.
- */
-export interface StartRequestsPlan {
-  /** What goes between the identity value's six random letters: the container domain in Base64. */
-  readonly cvKeyMiddle: string;
-  readonly token: HttpRequest;
-  /** Sent only when the token reply holds an access token. */
-  readonly query: HttpRequest;
-  readonly container: HttpRequest;
-}
-
 type PlanSettings = Pick<
   BuildSettings,
   'baseUrl' | 'containerDomain' | 'iconServiceUrl' | 'iconApiToken' | 'iconKitToken'
 >;
 
+/** The plan for these settings; see `StartRequestsPlan`. */
 export function startRequestsPlan(settings: PlanSettings): StartRequestsPlan {
   return {
     cvKeyMiddle: base64OfUtf8(settings.containerDomain),

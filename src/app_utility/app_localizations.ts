@@ -8,7 +8,7 @@ import {
 } from '../model/json.ts';
 import { assetBundle } from '../platform/services.ts';
 import { projectUtil } from './project_util.ts';
-import type { ScreenContext } from './screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 
 export interface AppLocale {
   readonly languageCode: string;

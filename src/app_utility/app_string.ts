@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/app_config.ts';
-import type { ScreenContext } from './screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 import { AppLocalizations } from './app_localizations.ts';
 
 /** The app's fixed texts, and the lookup screens use for translated ones. */

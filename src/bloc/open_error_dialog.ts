@@ -1,5 +1,5 @@
 import { projectUtil } from '../app_utility/project_util.ts';
-import type { ScreenContext } from '../app_utility/screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 import { dialogs } from '../platform/services.ts';
 
 /**

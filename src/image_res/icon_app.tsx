@@ -1,7 +1,7 @@
 import './icon_app.css';
 import type { CSSProperties, JSX } from 'react';
 import type { Color } from '../theme/theme_data.ts';
-import { cssColor } from '../widgets/theme_css.ts';
+import { cssColor } from '../theme/theme_css.ts';
 
 export interface IconSize {
   readonly width: number;

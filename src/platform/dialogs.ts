@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app_utility/screen_context.ts';
+import type { ScreenContext } from './screen_context.ts';
 import { debugLog } from './debug_log.ts';
 
 /** The one error dialog, as the server operations and state machines ask for it. */

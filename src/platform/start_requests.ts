@@ -1,6 +1,21 @@
 import type { HttpReply, HttpRequest } from './http.ts';
 
 /**
+ * The three requests start-up sends before it has anything to show, one after the other: the
+ * icon service's token, the icon query with the token it gave, and the container. They depend
+ * on nothing but the build's settings (and the token reply), so the page can send them while
+ * the app's script is still on its way; the app then finds each reply already there.
+ */
+export interface StartRequestsPlan {
+  /** What goes between the identity value's six random letters: the container domain in Base64. */
+  readonly cvKeyMiddle: string;
+  readonly token: HttpRequest;
+  /** Sent only when the token reply holds an access token. */
+  readonly query: HttpRequest;
+  readonly container: HttpRequest;
+}
+
+/**
  * Replies to requests the page sent before the app's script ran (see
  * start_requests_runner.ts): the app takes each one, once, when it makes that very request.
  */

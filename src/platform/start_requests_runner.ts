@@ -1,6 +1,5 @@
-import type { StartRequestsPlan } from '../api_calling/start_requests_plan.ts';
 import type { HttpRequest } from './http.ts';
-import type { StartReply, StartRequestsRegistry } from './start_requests.ts';
+import type { StartReply, StartRequestsPlan, StartRequestsRegistry } from './start_requests.ts';
 
 /** What the page tells its worker: the requests, filled in but for the query's access token. */
 export interface StartWorkerOrders {

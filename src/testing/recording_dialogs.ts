@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../app_utility/screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 import type { Dialogs } from '../platform/dialogs.ts';
 
 export interface RecordedDialog {

@@ -1,7 +1,7 @@
 import './container_dashboard.css';
 import type { JSX, ReactNode } from 'react';
 import type { Color } from '../theme/theme_data.ts';
-import { cssColor } from './theme_css.ts';
+import { cssColor } from '../theme/theme_css.ts';
 
 /** The standard toolbar height, taken by a slot asked for with height 0. */
 const toolbarHeight = 56;

@@ -1,6 +1,6 @@
 import './modal_bottom_sheet.css';
 import { useMemo, type JSX, type ReactNode } from 'react';
-import type { ScreenContext } from '../app_utility/screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 import { openOverlay, type OverlayHandle } from '../toolkit/overlay.ts';
 import { Sheet, SheetHandle } from '../toolkit/sheet.tsx';
 import { ScreenContextProvider, overlayScreenContext } from './screen_context.tsx';

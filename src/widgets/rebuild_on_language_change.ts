@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBloc, useBlocListener } from '../bloc/bloc_provider.tsx';
+import { useBloc, useBlocListener } from './bloc_provider.tsx';
 import { MainBloc } from '../bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageDoneState } from '../bloc/main_bloc/main_state.ts';
 

@@ -1,5 +1,5 @@
 import { createContext, use, useMemo, type JSX, type ReactNode } from 'react';
-import type { ScreenContext } from '../app_utility/screen_context.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
 import { closeTopOverlay, type OverlayHandle } from '../toolkit/overlay.ts';
 import {
   useStackNavigator,

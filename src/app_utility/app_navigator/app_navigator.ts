@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 
 /** Navigation helpers that need no state of their own; distinct from the tab navigators. */
 export class AppNavigator {

@@ -1,6 +1,6 @@
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { FormatError } from '../../model/format_error.ts';
 import type { HydraMember, JsonObject, Languages } from '../../model/index.ts';
 import { decodeJson, isJsonObject } from '../../model/json.ts';

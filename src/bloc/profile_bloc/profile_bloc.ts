@@ -1,7 +1,7 @@
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { Bloc } from '../bloc.ts';
 import { MainBloc } from '../main_bloc/main_bloc.ts';
 import { ChangeLanguageEvent, type ProfileEvent } from './profile_event.ts';

@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 
 export abstract class ProfileEvent {
   // Keeps other machines' events, and plain objects, out of this machine's queue.

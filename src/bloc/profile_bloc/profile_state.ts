@@ -1,5 +1,5 @@
 import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { openErrorDialog } from '../open_error_dialog.ts';
 
 export abstract class ProfileState {

@@ -7,7 +7,7 @@ import {
   UpdateLanguageDoneState,
 } from '../../bloc/main_bloc/main_state.ts';
 import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { decodeJson, isJsonObject } from '../../model/json.ts';
 import { PageInfoModel } from '../../model/page_info_model.ts';
 import { captureDebugLog } from '../../testing/capture_log.ts';

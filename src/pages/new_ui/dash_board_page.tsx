@@ -11,9 +11,9 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { AppNavigator } from '../../app_utility/app_navigator/tab_app_navigator.tsx';
+import { AppNavigator } from './tab_app_navigator.tsx';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
-import { useBloc } from '../../bloc/bloc_provider.tsx';
+import { useBloc } from '../../widgets/bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
 import { HomeMenuButtonClickedEvent } from '../../bloc/home_bloc/home_event.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageScaffold } from './content_page_scaffold.tsx';
 import { useContentPage } from './use_content_page.ts';

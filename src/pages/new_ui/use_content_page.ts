@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
 import { UpdateLanguageDoneState } from '../../bloc/main_bloc/main_state.ts';
 import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
-import { useBloc, useBlocListener } from '../../bloc/bloc_provider.tsx';
+import { useBloc, useBlocListener } from '../../widgets/bloc_provider.tsx';
 import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
 import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
 

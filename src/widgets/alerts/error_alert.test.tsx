@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { OverlayHost } from '../../toolkit/overlay_host.tsx';
 import { tapAt } from '../../toolkit/testing/real_input.ts';
 import { prepareToolkitTestPage } from '../../toolkit/testing/test_page.ts';

@@ -1,6 +1,6 @@
 import './error_alert.css';
 import { useId, useMemo, type JSX } from 'react';
-import type { ScreenContext } from '../../app_utility/screen_context.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import type { Dialogs } from '../../platform/dialogs.ts';
 import { ModalDialog } from '../../toolkit/modal_dialog.tsx';
 import { openOverlay, type OverlayHandle } from '../../toolkit/overlay.ts';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { svgDocument } from '../../api_calling/icon_kit.ts';
-import { BlocProvider } from '../../bloc/bloc_provider.tsx';
+import { BlocProvider } from '../bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { HydraMember } from '../../model/hydra_member.ts';

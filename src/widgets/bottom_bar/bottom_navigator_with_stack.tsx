@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState, type JSX } from 'react';
 import { homePageId } from '../../app_utility/menu_items.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
-import { useBloc } from '../../bloc/bloc_provider.tsx';
+import { useBloc } from '../bloc_provider.tsx';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
 import { useRebuildOnLanguageChange } from '../rebuild_on_language_change.ts';

@@ -1,6 +1,6 @@
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { appStyles } from '../../values/app_styles.ts';
-import { cssTextStyle } from '../theme_css.ts';
+import { cssTextStyle } from '../../theme/theme_css.ts';
 import { ExpansionTileWidget } from './expansion_tile_widget.tsx';
 
 export interface CustomExpansionTileWidgetProps {

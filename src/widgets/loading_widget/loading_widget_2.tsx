@@ -3,7 +3,7 @@ import type { JSX } from 'react';
 import { platformInfo } from '../../platform/services.ts';
 import { themeManager } from '../../theme/theme_manager.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
-import { cssColor } from '../theme_css.ts';
+import { cssColor } from '../../theme/theme_css.ts';
 
 const materialBlue = 0xff2196f3;
 const black = 0xff000000;

@@ -1,21 +1,34 @@
-import { useCallback } from 'react';
+import { createContext, use, useCallback, type ReactNode } from 'react';
 import { apiRequest } from '../../api_calling/app_api_function.ts';
+import { projectUtil } from '../../app_utility/project_util.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
-import { SlideRightRoute } from '../../app_utility/slide_right_route.tsx';
-import { ApiContainerViewScreen } from '../../pages/new_ui/api_conatiner_view_screen.tsx';
 import { useStackNavigator } from '../../toolkit/stack_navigator.tsx';
+import { SlideRightRoute } from '../slide_right_route.tsx';
+
+/**
+ * Makes the screen that shows a content page. The screens provide it (a tab's navigator does),
+ * so that the menu rows can open a page without knowing the screens.
+ */
+export const ContentScreenMaker = createContext<((pageId: string) => ReactNode) | undefined>(
+  undefined,
+);
 
 /** Opens a content page on the stack that encloses the caller: the tab's own stack. */
 export function useOpenContentPage(): (pageId: string) => void {
   const navigator = useStackNavigator();
+  const makeScreen = use(ContentScreenMaker);
   return useCallback(
     (pageId: string) => {
+      if (makeScreen === undefined) {
+        projectUtil.printP(`no content screen to open page ${pageId} in`);
+        return;
+      }
       // The screen asks for its page once it is drawn; the request it will make leaves now,
       // before that drawing, and the screen takes its reply.
       const language = MainBloc.selectedLanguage;
       if (language !== undefined) apiRequest.sendAppInfoPageAhead(pageId, language);
-      navigator.push(new SlideRightRoute(<ApiContainerViewScreen pageId={pageId} />));
+      navigator.push(new SlideRightRoute(makeScreen(pageId)));
     },
-    [navigator],
+    [navigator, makeScreen],
   );
 }

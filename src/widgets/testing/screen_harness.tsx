@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach } from 'vitest';
 import { AppLocalizations } from '../../app_utility/app_localizations.ts';
-import { BlocProvider, useBloc } from '../../bloc/bloc_provider.tsx';
+import { BlocProvider, useBloc } from '../bloc_provider.tsx';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { MainState } from '../../bloc/main_bloc/main_state.ts';
 import { ProfileBloc } from '../../bloc/profile_bloc/profile_bloc.ts';

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { Bloc } from './bloc.ts';
+import type { Bloc } from '../bloc/bloc.ts';
 
 // Any machine is looked up by its class; its constructor takes no arguments. Structural, since
 // the listener set makes Bloc invariant in its state: no Bloc<E, S> is a Bloc<unknown, unknown>.

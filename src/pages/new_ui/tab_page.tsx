@@ -1,4 +1,4 @@
-import './menu.css';
+import '../../widgets/menu/menu.css';
 import type { JSX } from 'react';
 import {
   homePageId,
@@ -6,12 +6,12 @@ import {
   type SideMenuRawList,
   type TabMenuList,
 } from '../../app_utility/menu_items.ts';
-import { HomeScreen } from '../../pages/new_ui/home_screen.tsx';
-import type { TabItemBottomNavigatorWithStack } from '../bottom_bar/tab_item.ts';
-import { AdministrationTiles } from './administration_tiles.tsx';
-import { ListViewChildTiles } from './list_view_child_tiles.tsx';
-import { ListViewTiles } from './list_view_tiles.tsx';
-import { useRebuildOnLanguageChange } from '../rebuild_on_language_change.ts';
+import { HomeScreen } from './home_screen.tsx';
+import type { TabItemBottomNavigatorWithStack } from '../../widgets/bottom_bar/tab_item.ts';
+import { AdministrationTiles } from '../../widgets/menu/administration_tiles.tsx';
+import { ListViewChildTiles } from '../../widgets/menu/list_view_child_tiles.tsx';
+import { ListViewTiles } from '../../widgets/menu/list_view_tiles.tsx';
+import { useRebuildOnLanguageChange } from '../../widgets/rebuild_on_language_change.ts';
 
 /** The rows of an item's visible children; an empty page when the tab has no such item. */
 function ItemChildrenPage({ item }: { item: SideMenuRawList | undefined }): JSX.Element {

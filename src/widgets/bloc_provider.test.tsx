@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Bloc } from './bloc.ts';
+import { Bloc } from '../bloc/bloc.ts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider.tsx';
 
 class Count {

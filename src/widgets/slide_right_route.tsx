@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StackPage } from '../toolkit/stack_navigator.tsx';
-import { StackScreen } from '../widgets/screen_context.tsx';
+import { StackScreen } from './screen_context.tsx';
 
 let opened = 0;
 

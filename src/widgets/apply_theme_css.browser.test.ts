@@ -5,7 +5,8 @@ import { webAssetBundle } from '../platform/asset_bundle_web.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { themeModelFixture } from '../testing/theme_model_fixture.ts';
 import { buildThemeData } from '../theme/theme_builder.ts';
-import { applyFallbackTheme, applyThemeCss, cssTextStyle } from './theme_css.ts';
+import { cssTextStyle } from '../theme/theme_css.ts';
+import { applyFallbackTheme, applyThemeCss } from './apply_theme_css.ts';
 
 const log = captureDebugLog();
 

@@ -1,6 +1,6 @@
 import { createContext, memo, use, useState, type JSX, type ReactNode, type Ref } from 'react';
-import { idleRank } from '../idle_ranks.ts';
-import { TabMenuList } from '../menu_items.ts';
+import { idleRank } from '../../app_utility/idle_ranks.ts';
+import { TabMenuList } from '../../app_utility/menu_items.ts';
 import { BuildLater } from '../../toolkit/build_later.tsx';
 import {
   StackNavigator,
@@ -8,7 +8,9 @@ import {
   type StackPage,
 } from '../../toolkit/stack_navigator.tsx';
 import type { TabItemBottomNavigatorWithStack } from '../../widgets/bottom_bar/tab_item.ts';
-import { TabPage } from '../../widgets/menu/tab_page.tsx';
+import { ContentScreenMaker } from '../../widgets/menu/open_content_page.tsx';
+import { ApiContainerViewScreen } from './api_conatiner_view_screen.tsx';
+import { TabPage } from './tab_page.tsx';
 import { stackScreenPage } from '../../widgets/screen_context.tsx';
 
 export interface AppNavigatorProps {
@@ -23,6 +25,8 @@ export interface AppNavigatorProps {
 const routeNames = ['/', '/detail'] as const;
 
 const TabOnStage = createContext(false);
+
+const contentScreen = (pageId: string): ReactNode => <ApiContainerViewScreen pageId={pageId} />;
 
 // Its pages and handle never change: a tab switch reaches only the start pages waiting for it.
 const TabStack = memo(StackNavigator);
@@ -67,7 +71,9 @@ export function AppNavigator({
   });
   return (
     <TabOnStage value={onStage}>
-      <TabStack initialPages={pages} handleRef={navigatorKey} />
+      <ContentScreenMaker value={contentScreen}>
+        <TabStack initialPages={pages} handleRef={navigatorKey} />
+      </ContentScreenMaker>
     </TabOnStage>
   );
 }
