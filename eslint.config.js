@@ -20,17 +20,84 @@ const snakeCaseFiles = {
   },
 };
 
+// A file of a folder that holds no React components.
+const uiOnlyTsx = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    return {
+      Program(node) {
+        context.report({ node, message: 'components (.tsx) live in the UI folders only' });
+      },
+    };
+  },
+};
+
 // Core folders: plain TypeScript that reaches devices only through src/platform.
-const coreFiles = [
-  'src/model/**/*.ts',
-  'src/theme/**/*.ts',
-  'src/api_calling/**/*.ts',
-  'src/bloc/**/*.ts',
-  'src/helper/**/*.ts',
-  'src/app_utility/**/*.ts',
-  'src/values/**/*.ts',
-  'src/config/**/*.ts',
-  'src/startup.ts',
+const coreFolders = [
+  'src/model',
+  'src/theme',
+  'src/api_calling',
+  'src/bloc',
+  'src/helper',
+  'src/app_utility',
+  'src/values',
+  'src/config',
+  'src/startup',
+];
+const coreFiles = [...coreFolders.map((folder) => `${folder}/**/*.ts`), 'src/startup.ts'];
+// The zones below take globs only, so single files are written as braces.
+const coreModules = [
+  `src/{${coreFolders.map((f) => f.slice(4)).join(',')}}/**`,
+  'src/{startup.ts,}',
+];
+const uiModules = ['src/{toolkit,widgets,pages,image_res}/**', 'src/{main,my_app,app_root}.tsx'];
+// The ports: interfaces (and the registry) that core may use. Every other file in src/platform
+// is an adapter, which only the wiring and the UI's entry reach.
+const platformPorts = [
+  'asset_bundle',
+  'brightness',
+  'connectivity',
+  'debug_log',
+  'dialogs',
+  'http',
+  'orientation',
+  'platform_info',
+  'screen_context',
+  'services',
+  'settings_storage',
+  'start_requests',
+  'system_bars',
+];
+
+// Who may import whom; each zone names the importers (target) and what they must not reach.
+const layerZones = [
+  {
+    target: coreModules,
+    from: uiModules,
+    message: 'core does not import the UI',
+  },
+  {
+    target: coreModules,
+    from: ['src/platform/**'],
+    except: [`src/platform/{${platformPorts.join(',')}}.ts`],
+    message: 'core reaches devices through the ports, not their adapters',
+  },
+  {
+    target: ['src/toolkit/**'],
+    from: ['src/**'],
+    except: ['src/toolkit/**'],
+    message: 'the toolkit knows nothing of the app',
+  },
+  {
+    target: ['src/platform/**'],
+    from: [...coreModules, ...uiModules],
+    message: 'platform adapters know no core or UI module: declare it in the port or pass it in',
+  },
+  {
+    target: ['src/widgets/**'],
+    from: ['src/pages/**'],
+    message: 'widgets reach screens through what the screens provide, never by importing them',
+  },
 ];
 
 const rawGlobals = ['fetch', 'localStorage', 'sessionStorage', 'window', 'document', 'console'];
@@ -56,7 +123,10 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'import-x': importX, local: { rules: { 'snake-case-files': snakeCaseFiles } } },
+    plugins: {
+      'import-x': importX,
+      local: { rules: { 'snake-case-files': snakeCaseFiles, 'ui-only-tsx': uiOnlyTsx } },
+    },
     rules: {
       'import-x/no-cycle': 'error',
       'local/snake-case-files': 'error',
@@ -94,6 +164,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'console'],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: [...coreFolders.map((folder) => `${folder}/**/*.tsx`), 'src/platform/**/*.tsx'],
+    rules: { 'local/ui-only-tsx': 'error' },
   },
   {
     files: coreFiles,
