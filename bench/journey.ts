@@ -25,8 +25,10 @@ export interface JourneyFigures {
   domAfterStart: number;
   heapAfterFirstPage: number;
   domAfterFirstPage: number;
-  heapAfterFiftyPages: number;
-  domAfterFiftyPages: number;
+  /** After this many opens and closes of a page. */
+  pageCycles: number;
+  heapAfterManyPages: number;
+  domAfterManyPages: number;
   /** Addresses of the scripts fetched before the page was ready, and in all. */
   scriptsBeforeReady: string[];
   scriptsInAll: string[];
@@ -63,13 +65,13 @@ async function scriptsFetched(page: Page, before: number): Promise<string[]> {
 /**
  * One run: cold start, a first visit to a tab, a leaf opened there (page A), a first visit to a
  * second tab and its leaf (page B), returns to the first tab, the second and the first again,
- * the language switched from page A's sheet with both pages open, then fifty opens and closes
- * of page A for the memory figures.
+ * the language switched from page A's sheet with both pages open, then `pageCycles` opens and
+ * closes of page A for the memory figures.
  */
 export async function runJourney(
   phone: Phone,
   url: string,
-  pageCycles: number = journey.pageOpenCycles,
+  pageCycles: number,
 ): Promise<JourneyFigures> {
   const { page, cdp } = phone;
   const { pageA, pageB } = journey;
@@ -119,8 +121,8 @@ export async function runJourney(
   );
   const scriptsInAll = await scriptsFetched(page, Number.POSITIVE_INFINITY);
 
-  // Memory does not depend on speed: the fifty cycles run without the slow-down.
-  await throttle(cdp, false);
+  // Memory does not depend on speed: the cycles run without the slow-down.
+  await throttle(cdp, false, phone.scenario);
   const close = tap(button(page, pageA.tab, 'Back'));
   await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
   // The app's menus now speak the chosen language; the floor's keep theirs.
@@ -134,7 +136,7 @@ export async function runJourney(
   await cycle();
   const afterFirst = await readMemory(cdp);
   for (let count = 1; count < pageCycles; count += 1) await cycle();
-  const afterFifty = await readMemory(cdp);
+  const afterMany = await readMemory(cdp);
 
   return {
     start,
@@ -147,8 +149,9 @@ export async function runJourney(
     domAfterStart: afterStart.domNodes,
     heapAfterFirstPage: afterFirst.heapBytes,
     domAfterFirstPage: afterFirst.domNodes,
-    heapAfterFiftyPages: afterFifty.heapBytes,
-    domAfterFiftyPages: afterFifty.domNodes,
+    pageCycles,
+    heapAfterManyPages: afterMany.heapBytes,
+    domAfterManyPages: afterMany.domNodes,
     scriptsBeforeReady,
     scriptsInAll,
   };

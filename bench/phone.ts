@@ -1,27 +1,37 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright';
-import { conditions } from './bench_config.ts';
+import { conditions, remoteOrigins, type Scenario } from './bench_config.ts';
 import { probeScript } from './probe.ts';
 
 export interface Phone {
   readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
+  readonly scenario: Scenario;
   close(): Promise<void>;
 }
 
 /** Slows the page to the bench's phone, or lets it run at full speed. */
-export async function throttle(cdp: CDPSession, on: boolean): Promise<void> {
+export async function throttle(cdp: CDPSession, on: boolean, scenario: Scenario): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? conditions.cpuSlowdown : 1 });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: on ? conditions.latencyMs : 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
+  const latency = on ? conditions.latencyMs : 0;
+  const unthrottled = { downloadThroughput: -1, uploadThroughput: -1 };
+  // An empty pattern matches every request; the first rule that matches a request wins.
+  const patterns = scenario === 'web' ? [''] : remoteOrigins.map((origin) => `${origin}/*`);
+  await cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: patterns.map((urlPattern) => ({
+      urlPattern,
+      latency,
+      ...unthrottled,
+    })),
   });
 }
 
+// A device's requests go through the native HTTP client, and the page then sends nothing early:
+// without workers, the page takes the same branch.
+const deviceScript = 'delete globalThis.Worker;';
+
 /** A fresh phone-sized context (nothing cached, nothing stored) with the probe and the slow-down. */
-export async function newPhone(browser: Browser): Promise<Phone> {
+export async function newPhone(browser: Browser, scenario: Scenario): Promise<Phone> {
   const context = await browser.newContext({
     viewport: conditions.viewport,
     deviceScaleFactor: conditions.deviceScaleFactor,
@@ -30,14 +40,16 @@ export async function newPhone(browser: Browser): Promise<Phone> {
     locale: 'en-US',
   });
   await context.addInitScript({ content: probeScript });
+  if (scenario === 'device') await context.addInitScript({ content: deviceScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await throttle(cdp, true);
+  await throttle(cdp, true, scenario);
   return {
     context,
     page,
     cdp,
+    scenario,
     close: () => context.close(),
   };
 }

@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright';
 import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
 import { serveStatic } from '../scripts/static_server.ts';
-import { conditions, root, runsPerSide } from './bench_config.ts';
+import { conditions, root, runsPerSide, scenarios, type Scenario } from './bench_config.ts';
 import { measureDecode } from './decode_cost.ts';
 import { runJourney, type JourneyFigures } from './journey.ts';
 import { runMorePage, type MorePageFigures } from './more_page.ts';
@@ -19,8 +19,10 @@ const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: String(runsPerSide) },
     'skip-build': { type: 'boolean', default: false },
-    // For trying a change: one open and close instead of fifty, and no "More" or decode phase.
+    // For trying a change: one open and close instead of many, and no "More" or decode phase.
     quick: { type: 'boolean', default: false },
+    // One scenario only (device or web); both by default, the device first.
+    scenario: { type: 'string' },
     // For choosing between two changes: the build in dist-bench/ against another app build (a
     // copy of dist-bench/ made at another commit) in place of the floor. Implies --quick.
     against: { type: 'string' },
@@ -29,31 +31,79 @@ const { values: options } = parseArgs({
 const runs = Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1 || runs > 50) throw new Error('--runs takes 1 to 50');
 
+const scenarioNames: readonly Scenario[] =
+  options.scenario === undefined
+    ? ['device', 'web']
+    : options.scenario === 'device' || options.scenario === 'web'
+      ? [options.scenario]
+      : (() => {
+          throw new Error('--scenario takes device or web');
+        })();
+
 // The whole bench stops by itself: a run that hangs ends it instead of waiting for ever.
 const watchdog = setTimeout(
   () => {
-    console.error('bench: gave up after 40 minutes');
+    console.error('bench: gave up after 90 minutes');
     process.exit(2);
   },
-  40 * 60 * 1000,
+  90 * 60 * 1000,
 );
 watchdog.unref();
 
 type Side = 'app' | 'floor';
+
+/**
+ * The targets of a scenario: ratios of medians against the floor, and limits on the app's own
+ * figures. A web deployment pays the network for its own files too, so its ratios are wider.
+ */
+const targets: Record<
+  Scenario,
+  {
+    readonly start: number;
+    readonly tabSwitch: number;
+    readonly pageOpen: number;
+    readonly language: number;
+    readonly blockingMs?: number;
+    readonly scriptKb: number;
+    readonly heapGrowth: number;
+    readonly moreLongestTask: number;
+  }
+> = {
+  device: {
+    start: 1.15,
+    tabSwitch: 1.3,
+    pageOpen: 1.15,
+    language: 1.15,
+    blockingMs: 50,
+    scriptKb: 100,
+    heapGrowth: 5,
+    moreLongestTask: 2,
+  },
+  web: {
+    start: 1.3,
+    tabSwitch: 1.5,
+    pageOpen: 1.3,
+    language: 1.3,
+    scriptKb: 120,
+    heapGrowth: 10,
+    moreLongestTask: 3,
+  },
+};
 
 async function sides<T>(
   browser: Browser,
   urls: Record<Side, string>,
   label: string,
   demo: DemoServer,
+  scenario: Scenario,
   once: (phone: Phone, url: string) => Promise<T>,
 ): Promise<Record<Side, T[]>> {
   const results: Record<Side, T[]> = { app: [], floor: [] };
   const order = alternation(runs);
   for (const [index, side] of order.entries()) {
-    process.stderr.write(`${label} ${index + 1}/${order.length}: ${side}\n`);
+    process.stderr.write(`${scenario}: ${label} ${index + 1}/${order.length}: ${side}\n`);
     demo.reset();
-    const phone = await newPhone(browser);
+    const phone = await newPhone(browser, scenario);
     phone.page.setDefaultTimeout(30_000);
     try {
       results[side].push(await once(phone, urls[side]));
@@ -95,7 +145,10 @@ type ScriptSize = (fetched: readonly string[]) => number;
 function journeyRows(
   results: Record<Side, JourneyFigures[]>,
   scripts: Record<Side, ScriptSize>,
+  scenario: Scenario,
 ): Row[] {
+  const aim = targets[scenario];
+  const cycles = results.app[0]?.pageCycles ?? scenarios[scenario].pageCycles;
   const pick = (side: Side, read: (figures: JourneyFigures) => number) => results[side].map(read);
   const both = (read: (figures: JourneyFigures) => number) =>
     [pick('app', read), pick('floor', read)] as const;
@@ -103,92 +156,101 @@ function journeyRows(
   const pooled = (read: (figures: JourneyFigures) => readonly number[]) =>
     [results.app.flatMap(read), results.floor.flatMap(read)] as const;
   const growth = (figures: JourneyFigures) =>
-    (100 * (figures.heapAfterFiftyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
+    (100 * (figures.heapAfterManyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
   const scriptsKb = (read: (figures: JourneyFigures) => string[]) =>
     [
       pick('app', (figures) => kb(scripts.app(read(figures)))),
       pick('floor', (figures) => kb(scripts.floor(read(figures)))),
     ] as const;
+  const ratio = (max: number) => ({ kind: 'ratio', max }) as const;
+  const limit = (max: number, unit: string) =>
+    ({ kind: 'limit', max, label: `≤ ${max} ${unit}` }) as const;
   return [
-    row('start', 'ms', ...both((f) => f.start), { kind: 'ratio', max: 1.3 }),
-    row('tab switch, first visit', 'ms', ...pooled((f) => f.tabFirstVisits), {
-      kind: 'ratio',
-      max: 1.5,
-    }),
-    row('tab switch, revisit', 'ms', ...pooled((f) => f.tabRevisits), {
-      kind: 'ratio',
-      max: 1.5,
-    }),
-    row('page open', 'ms', ...both((f) => f.pageOpen), { kind: 'ratio', max: 1.3 }),
-    row('language switch, two pages', 'ms', ...both((f) => f.languageSwitch), {
-      kind: 'ratio',
-      max: 1.3,
-    }),
-    row('main thread: blocking time to ready', 'ms', ...both((f) => f.blockingTime)),
-    row('script before ready (gzip)', 'KB', ...scriptsKb((f) => f.scriptsBeforeReady), {
-      kind: 'limit',
-      max: 120,
-      label: '≤ 120 KB',
-    }),
+    row('start', 'ms', ...both((f) => f.start), ratio(aim.start)),
+    row('tab switch, first visit', 'ms', ...pooled((f) => f.tabFirstVisits), ratio(aim.tabSwitch)),
+    row('tab switch, revisit', 'ms', ...pooled((f) => f.tabRevisits), ratio(aim.tabSwitch)),
+    row('page open', 'ms', ...both((f) => f.pageOpen), ratio(aim.pageOpen)),
+    row('language switch, two pages', 'ms', ...both((f) => f.languageSwitch), ratio(aim.language)),
+    row(
+      'main thread: blocking time to ready',
+      'ms',
+      ...both((f) => f.blockingTime),
+      ...(aim.blockingMs === undefined ? [] : [limit(aim.blockingMs, 'ms')]),
+    ),
+    row(
+      'script before ready (gzip)',
+      'KB',
+      ...scriptsKb((f) => f.scriptsBeforeReady),
+      limit(aim.scriptKb, 'KB'),
+    ),
     row('script in all (gzip)', 'KB', ...scriptsKb((f) => f.scriptsInAll)),
     row('heap after start', 'MB', ...both((f) => mb(f.heapAfterStart))),
     row('heap after first page', 'MB', ...both((f) => mb(f.heapAfterFirstPage))),
-    row('heap after fifty pages', 'MB', ...both((f) => mb(f.heapAfterFiftyPages))),
-    row('heap growth, fifty vs first', '%', ...both(growth), {
-      kind: 'limit',
-      max: 10,
-      label: '≤ 10 %',
-    }),
+    row(`heap after ${cycles} pages`, 'MB', ...both((f) => mb(f.heapAfterManyPages))),
+    row(`heap growth, ${cycles} vs first`, '%', ...both(growth), limit(aim.heapGrowth, '%')),
     row('DOM nodes after start', 'nodes', ...both((f) => f.domAfterStart)),
     row('DOM nodes after first page', 'nodes', ...both((f) => f.domAfterFirstPage)),
-    row('DOM nodes after fifty pages', 'nodes', ...both((f) => f.domAfterFiftyPages)),
+    row(`DOM nodes after ${cycles} pages`, 'nodes', ...both((f) => f.domAfterManyPages)),
   ];
 }
 
 function moreRows(
   results: Record<Side, MorePageFigures[]>,
   more: { items: number; rows: number },
+  scenario: Scenario,
 ): Row[] {
   const both = (read: (figures: MorePageFigures) => number) =>
     [results.app.map(read), results.floor.map(read)] as const;
-  const name = `"More" (${more.items} items, ${more.rows.toLocaleString('en')} rows)`;
+  const name = `"More" (${more.items.toLocaleString('en')} items, ${more.rows.toLocaleString('en')} rows)`;
   return [
-    row(`${name}: longest task`, 'ms', ...both((f) => f.longestTask), { kind: 'ratio', max: 3 }),
+    row(`${name}: longest task`, 'ms', ...both((f) => f.longestTask), {
+      kind: 'ratio',
+      max: targets[scenario].moreLongestTask,
+    }),
     row(`${name}: shown`, 'ms', ...both((f) => f.moreShown)),
-    row('big container: longest task to ready', 'ms', ...both((f) => f.longestStartTask)),
+    row(`${name}: longest task to ready`, 'ms', ...both((f) => f.longestStartTask)),
   ];
 }
 
-function conditionsLine(runsEach: number): string {
-  const { viewport, deviceScaleFactor, cpuSlowdown, latencyMs } = conditions;
+function conditionsLine(runsEach: number, scenario: Scenario): string {
+  const { viewport, deviceScaleFactor, cpuSlowdown } = conditions;
   return (
+    `${scenario} scenario: ${scenarios[scenario].label}.\n` +
     `${runsEach} runs per side, alternating, each in a fresh ${viewport.width} x ${viewport.height} ` +
     `touch context (device scale ${deviceScaleFactor}), CPU slowed ${cpuSlowdown} x, ` +
-    `${latencyMs} ms added to every request, the demo back end on loopback\n`
+    `the demo back end on loopback\n`
   );
 }
 
 const rounded = (value: number) => Math.round(value * 10) / 10;
 
 /** The figures as JSON, one figure a line, numbers to a tenth. */
-function reportJson(date: string, runsEach: number, rows: readonly Row[]): string {
+function reportJson(
+  date: string,
+  runsEach: number,
+  tables: Record<string, readonly Row[]>,
+): string {
   const spreadOf = (value: Row['app'] | undefined) =>
     value === undefined
       ? undefined
       : { min: rounded(value.min), median: rounded(value.median), max: rounded(value.max) };
-  const lines = rows.map((line) => {
-    const ratio = ratioOf(line);
-    const figure = {
-      unit: line.unit,
-      app: spreadOf(line.app),
-      floor: spreadOf(line.floor),
-      ratio: ratio === undefined ? undefined : Math.round(ratio * 100) / 100,
-      target: line.target,
-      holds: holds(line),
-    };
-    return `    ${JSON.stringify(line.figure)}: ${JSON.stringify(figure)}`;
-  });
-  return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "figures": {\n${lines.join(',\n')}\n  }\n}`;
+  const figureLines = (rows: readonly Row[]) =>
+    rows.map((line) => {
+      const ratio = ratioOf(line);
+      const figure = {
+        unit: line.unit,
+        app: spreadOf(line.app),
+        floor: spreadOf(line.floor),
+        ratio: ratio === undefined ? undefined : Math.round(ratio * 100) / 100,
+        target: line.target,
+        holds: holds(line),
+      };
+      return `      ${JSON.stringify(line.figure)}: ${JSON.stringify(figure)}`;
+    });
+  const sections = Object.entries(tables).map(
+    ([name, rows]) => `    ${JSON.stringify(name)}: {\n${figureLines(rows).join(',\n')}\n    }`,
+  );
+  return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "scenarios": {\n${sections.join(',\n')}\n  }\n}`;
 }
 
 /**
@@ -211,6 +273,67 @@ function originOf(site: Server): string {
   return `http://127.0.0.1:${address.port}`;
 }
 
+interface Sites {
+  readonly urls: Record<Side, string>;
+  readonly scripts: Record<Side, ScriptSize>;
+  readonly against: string | undefined;
+}
+
+/** The "More" page's figures on the container with a thousand items there. */
+async function moreFigures(browser: Browser, sites: Sites, demo: DemoServer, scenario: Scenario) {
+  demo.setSwitches({ variant: 'thousandItems' });
+  const document = await (
+    await fetch(`${demo.url}/my-container?page=1&itemsPerPage=10`, {
+      headers: { 'cv-key': 'bench' },
+    })
+  ).text();
+  const more = morePageOf(document);
+  const results = await sides(browser, sites.urls, 'More page', demo, scenario, (phone, url) => {
+    demo.setSwitches({ variant: 'thousandItems' });
+    return runMorePage(phone, url, more.lastCaption);
+  });
+  return { rows: moreRows(results, more, scenario), raw: results };
+}
+
+/** Every figure of one scenario; the "More" page only in a full run against the floor. */
+async function measureScenario(
+  browser: Browser,
+  sites: Sites,
+  demo: DemoServer,
+  scenario: Scenario,
+) {
+  const short = options.quick || sites.against !== undefined;
+  const journeys = await sides(browser, sites.urls, 'journey', demo, scenario, (phone, url) =>
+    runJourney(phone, url, short ? 1 : scenarios[scenario].pageCycles),
+  );
+  const rows = journeyRows(journeys, sites.scripts, scenario);
+  if (sites.against !== undefined) {
+    // The targets are against the floor: two builds are only set side by side.
+    return { rows: rows.map(({ target: _target, ...line }) => line), raw: { journeys } };
+  }
+  if (short) return { rows, raw: { journeys } };
+  const more = await moreFigures(browser, sites, demo, scenario);
+  return { rows: [...rows, ...more.rows], raw: { journeys, morePages: more.raw } };
+}
+
+/** Decoding the 1 MB container as start-up does, against JSON.parse of the same text. */
+async function decodeRow(browser: Browser, demo: DemoServer): Promise<Row> {
+  demo.setSwitches({ variant: 'manyItems' });
+  const document = await (
+    await fetch(`${demo.url}/my-container?page=1&itemsPerPage=10`, {
+      headers: { 'cv-key': 'bench' },
+    })
+  ).text();
+  const decode = await measureDecode(browser, document);
+  return row(
+    `decode and read ${mb(decode.documentBytes).toFixed(2)} MB container`,
+    'ms',
+    [decode.decodeAndReadMs],
+    [decode.jsonParseMs],
+    { kind: 'ratio', max: 5 },
+  );
+}
+
 async function main(): Promise<void> {
   if (!options['skip-build']) build();
   writeFloor();
@@ -219,76 +342,70 @@ async function main(): Promise<void> {
   const against = options.against === undefined ? undefined : resolve(options.against);
   const otherSite = against === undefined ? undefined : await serveStatic(against, 0);
   const otherOrigin = otherSite === undefined ? undefined : originOf(otherSite);
-  const urls: Record<Side, string> = {
-    app: `${origin}/`,
-    floor: otherOrigin === undefined ? `${origin}/floor/` : `${otherOrigin}/`,
+  const sites: Sites = {
+    urls: {
+      app: `${origin}/`,
+      floor: otherOrigin === undefined ? `${origin}/floor/` : `${otherOrigin}/`,
+    },
+    scripts: {
+      app: appScript(served, origin),
+      floor:
+        against === undefined || otherOrigin === undefined
+          ? floorScript()
+          : appScript(against, otherOrigin),
+    },
+    against,
   };
   const demo = await startDemoServer({ port: 0 });
   const browser = await launch(demo);
   try {
-    const journeys = await sides(browser, urls, 'journey', demo, (phone, url) =>
-      runJourney(phone, url, options.quick || against !== undefined ? 1 : undefined),
-    );
-    if (against !== undefined && otherOrigin !== undefined) {
-      console.log(conditionsLine(runs));
-      const scripts = {
-        app: appScript(served, origin),
-        floor: appScript(against, otherOrigin),
-      };
-      // The targets are against the floor: two builds are only set side by side.
-      const rows = journeyRows(journeys, scripts).map(({ target: _target, ...line }) => line);
-      console.log(table(rows, { a: 'this build', b: basename(against) }));
-      return;
+    const date = new Date().toISOString();
+    const tables: Record<string, Row[]> = {};
+    const raw: Record<string, unknown> = {};
+    for (const scenario of scenarioNames) {
+      const measured = await measureScenario(browser, sites, demo, scenario);
+      tables[scenario] = measured.rows;
+      raw[scenario] = measured.raw;
     }
-    if (options.quick) {
-      console.log(conditionsLine(runs));
+    const full = !options.quick && against === undefined;
+    if (full) {
+      const decode = await decodeRow(browser, demo);
+      const first = scenarioNames[0];
+      if (first !== undefined) tables[first]?.push(decode);
+    }
+    for (const scenario of scenarioNames) {
+      console.log(conditionsLine(runs, scenario));
       console.log(
-        table(journeyRows(journeys, { app: appScript(served, origin), floor: floorScript() })),
+        table(
+          tables[scenario] ?? [],
+          against === undefined ? undefined : { a: 'this build', b: basename(against) },
+        ),
       );
-      return;
+      console.log('');
     }
-
-    demo.setSwitches({ variant: 'manyItems' });
-    const bigDocument = await (
-      await fetch(`${demo.url}/my-container?page=1&itemsPerPage=10`, {
-        headers: { 'cv-key': 'bench' },
-      })
-    ).text();
-    const morePage = morePageOf(bigDocument);
-    const morePages = await sides(browser, urls, 'More page', demo, async (phone, url) => {
-      demo.setSwitches({ variant: 'manyItems' });
-      return runMorePage(phone, url, morePage.lastCaption);
-    });
-    const decode = await measureDecode(browser, bigDocument);
-
-    const rows = [
-      ...journeyRows(journeys, { app: appScript(served, origin), floor: floorScript() }),
-      ...moreRows(morePages, morePage),
-      row(
-        `decode and read ${mb(decode.documentBytes).toFixed(2)} MB container`,
-        'ms',
-        [decode.decodeAndReadMs],
-        [decode.jsonParseMs],
-        { kind: 'ratio', max: 5 },
-      ),
-    ];
-    const report = {
-      date: new Date().toISOString(),
-      runsPerSide: runs,
-      rows: rows.map((line) => ({ ...line, ratio: ratioOf(line), holds: holds(line) })),
-      raw: { journeys, morePages, decode },
-    };
-    console.log(conditionsLine(runs));
-    console.log(table(rows));
+    if (!full) return;
     console.log("(the decode row's floor is JSON.parse alone on the same text)\n");
-    console.log(reportJson(report.date, runs, rows));
+    console.log(reportJson(date, runs, tables));
+    const report = {
+      date,
+      runsPerSide: runs,
+      scenarios: Object.fromEntries(
+        Object.entries(tables).map(([name, rows]) => [
+          name,
+          rows.map((line) => ({ ...line, ratio: ratioOf(line), holds: holds(line) })),
+        ]),
+      ),
+      raw,
+    };
     mkdirSync(join(root, 'bench', 'results'), { recursive: true });
-    const file = join(root, 'bench', 'results', `${report.date.replaceAll(':', '-')}.json`);
+    const file = join(root, 'bench', 'results', `${date.replaceAll(':', '-')}.json`);
     writeFileSync(file, JSON.stringify(report, null, 2));
     console.log(`\nfull results: ${file}`);
-    const failed = rows.filter((line) => holds(line) === false);
+    const failed = Object.entries(tables).flatMap(([name, rows]) =>
+      rows.filter((line) => holds(line) === false).map((line) => `${name}: ${line.figure}`),
+    );
     if (failed.length > 0) {
-      console.log(`targets missed: ${failed.map((line) => line.figure).join('; ')}`);
+      console.log(`targets missed: ${failed.join('; ')}`);
       process.exitCode = 1;
     } else {
       console.log('every target holds');

@@ -126,6 +126,15 @@ describe('container collection', () => {
     ['noDesign', (member) => expect(member).not.toHaveProperty('designConfiguration')],
     ['noLanguages', (member) => expect(member).not.toHaveProperty('languages')],
     [
+      'thousandItems',
+      (member) => {
+        const items = asArray(member?.['navigation']).map((item) => asRecord(item));
+        // three with tabs of their own, a thousand for "More", none nested
+        expect(items).toHaveLength(1003);
+        expect(items.every((item) => childrenOf(item).length === 0)).toBe(true);
+      },
+    ],
+    [
       'nullDesignValues',
       (member) => {
         const design = asRecord(member?.['designConfiguration']);

@@ -4,7 +4,7 @@ import { configurationTypes, designConfigurationTypes } from './form_schemas.ts'
 import type { Json, JsonRecord } from './json_value.ts';
 import { demoLanguages, languageRecords, type DemoLocale } from './languages.ts';
 import { bareNavigation } from './bare_items.ts';
-import { manyNavigation } from './many_items.ts';
+import { manyNavigation, thousandNavigation } from './many_items.ts';
 import { buildNavigation, fullNavigation, withVisibleCount, type NavSpec } from './navigation.ts';
 
 export type VariantName =
@@ -20,6 +20,7 @@ export type VariantName =
   | 'nullDesignValues'
   | 'wrongTypeDeep'
   | 'manyItems'
+  | 'thousandItems'
   | 'bareItems';
 
 export const variantNames: readonly VariantName[] = [
@@ -35,6 +36,7 @@ export const variantNames: readonly VariantName[] = [
   'nullDesignValues',
   'wrongTypeDeep',
   'manyItems',
+  'thousandItems',
   'bareItems',
 ];
 
@@ -161,6 +163,8 @@ function navigationSpecs(variant: VariantName): readonly NavSpec[] {
       return withVisibleCount(fullNavigation, 5);
     case 'manyItems':
       return manyNavigation();
+    case 'thousandItems':
+      return thousandNavigation();
     case 'bareItems':
       return bareNavigation();
     default:

@@ -55,6 +55,13 @@ export function manyNavigation(): NavSpec[] {
   });
 }
 
+/** Three items with tabs of their own, then a thousand plain ones for the "More" page. */
+export const thousandMoreItems = 1000;
+
+export function thousandNavigation(): NavSpec[] {
+  return Array.from({ length: 3 + thousandMoreItems }, (_, i) => spec(20_000 + i + 1, [i + 1]));
+}
+
 /** Titles of a generated page id such as "m12-3-1", or null when it names no generated item. */
 export function generatedPageTitles(pageId: string): Localized | null {
   const match = /^m([1-9]\d*)(?:-([1-9]\d*))?(?:-([1-9]\d*))?$/.exec(pageId);
