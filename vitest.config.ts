@@ -37,6 +37,7 @@ export default defineConfig((env) =>
               '@capacitor/screen-orientation',
               '@capacitor/app',
               'lossless-json',
+              'idb',
             ],
           },
           test: {

@@ -3,10 +3,17 @@ import { BuildSettingsError, parseBuildSettings } from './build_settings.ts';
 import checkedIn from './app_config.json';
 
 describe('parseBuildSettings', () => {
-  it('reads the checked-in settings and defaults the request limit to 20 s', () => {
+  it('reads the checked-in settings and defaults the limits: 20 s a request, 50 MB saved', () => {
     const settings = parseBuildSettings(checkedIn);
     expect(settings.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(settings.requestTimeoutMs).toBe(20000);
+    expect(settings.savedContentMaxBytes).toBe(52428800);
+  });
+
+  it('takes a ceiling for saved content', () => {
+    expect(parseBuildSettings({ ...checkedIn, savedContentMaxBytes: 4096 })).toMatchObject({
+      savedContentMaxBytes: 4096,
+    });
   });
 
   it.each([
@@ -14,6 +21,8 @@ describe('parseBuildSettings', () => {
     ['a number for a text', { appName: 5 }, 'build setting "appName" must be a non-empty string'],
     ['an address with a trailing slash', { baseUrl: 'http://x/' }, '"baseUrl" must be an http(s)'],
     ['a fractional time limit', { requestTimeoutMs: 1.5 }, '"requestTimeoutMs" must be a positive'],
+    ['a text for a ceiling', { savedContentMaxBytes: '50MB' }, '"savedContentMaxBytes" must be'],
+    ['a ceiling of nothing', { savedContentMaxBytes: 0 }, '"savedContentMaxBytes" must be'],
   ])('names the setting for %s', (_, change, message) => {
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(BuildSettingsError);
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(message);

@@ -11,9 +11,12 @@ export interface BuildSettings {
   readonly defaultNavigationLogo: string;
   /** How long a request may wait for its reply; test builds shorten it. */
   readonly requestTimeoutMs: number;
+  /** How much saved content the device may keep, in bytes; least recently used pages go first. */
+  readonly savedContentMaxBytes: number;
 }
 
 export const defaultRequestTimeoutMs = 20000;
+export const defaultSavedContentMaxBytes = 50 * 1024 * 1024;
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -67,5 +70,6 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     diagramViewerScriptUrl: address(raw, 'diagramViewerScriptUrl'),
     defaultNavigationLogo: text(raw, 'defaultNavigationLogo'),
     requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
+    savedContentMaxBytes: positiveInteger(raw, 'savedContentMaxBytes', defaultSavedContentMaxBytes),
   };
 }

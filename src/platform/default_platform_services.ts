@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { buildSettings } from '../config/app_config.ts';
 import { webAssetBundle } from './asset_bundle_web.ts';
 import { mediaQueryBrightness } from './brightness_web.ts';
 import { capacitorConnectivity } from './connectivity_capacitor.ts';
@@ -6,6 +7,7 @@ import { capacitorHttp } from './http_capacitor.ts';
 import { fetchHttp } from './http_fetch.ts';
 import { capacitorOrientation } from './orientation_capacitor.ts';
 import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
+import { indexedDbSavedContent } from './saved_content_idb.ts';
 import { installPlatformServices } from './services.ts';
 import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
@@ -27,5 +29,7 @@ export function installDefaultPlatformServices(): void {
     orientation: capacitorOrientation,
     systemBars: capacitorSystemBars,
     brightness: mediaQueryBrightness,
+    // Opens on first use; its ceiling is the one setting an adapter takes from the build.
+    savedContent: indexedDbSavedContent({ maxBytes: buildSettings.savedContentMaxBytes }),
   });
 }

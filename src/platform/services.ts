@@ -5,6 +5,7 @@ import { loggingDialogs, type Dialogs } from './dialogs.ts';
 import type { Http } from './http.ts';
 import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
+import { noSavedContent, type SavedContent } from './saved_content.ts';
 import type { SettingsStorage } from './settings_storage.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
@@ -25,11 +26,13 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly brightness: PlatformBrightness;
   readonly startRequests: StartRequests;
+  readonly savedContent: SavedContent;
 }
 
 let installed: Partial<PlatformServices> = {
   dialogs: loggingDialogs,
   startRequests: noStartRequests,
+  savedContent: noSavedContent,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -57,3 +60,4 @@ export const orientation = (): Orientation => service('orientation');
 export const systemBars = (): SystemBars => service('systemBars');
 export const platformBrightness = (): PlatformBrightness => service('brightness');
 export const startRequests = (): StartRequests => service('startRequests');
+export const savedContent = (): SavedContent => service('savedContent');

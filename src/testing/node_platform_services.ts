@@ -2,14 +2,16 @@ import { fetchHttp } from '../platform/http_fetch.ts';
 import { installPlatformServices } from '../platform/services.ts';
 import { cachedSettingsStorage } from '../platform/settings_storage_cache.ts';
 import { FakeConnectivity } from './fake_connectivity.ts';
+import { MemorySavedContent } from './memory_saved_content.ts';
 import { memoryTextStore } from './memory_text_store.ts';
 import { nodeAssetBundle } from './node_asset_bundle.ts';
 import { recordingDialogs } from './recording_dialogs.ts';
 
 /**
  * Installs the adapters a Node test runs core with: the real fetch HTTP client, the settings
- * adapter over an in-memory text store, the app's files from public/, a settable link and
- * recorded dialogs. Returns them, and `restore` to put back what was installed before.
+ * adapter over an in-memory text store, the app's files from public/, a settable link,
+ * recorded dialogs and saved content in memory. Returns them, and `restore` to put back what
+ * was installed before.
  */
 export function installNodePlatformServices(
   options: {
@@ -20,6 +22,7 @@ export function installNodePlatformServices(
   const connectivity = new FakeConnectivity();
   const textStore = memoryTextStore(options.storedTexts);
   const dialogs = recordingDialogs();
+  const savedContent = new MemorySavedContent();
   const restore = installPlatformServices({
     http: fetchHttp,
     connectivity,
@@ -27,6 +30,7 @@ export function installNodePlatformServices(
     assetBundle: nodeAssetBundle(options.assetRoot),
     platformInfo: { platform: () => 'web' },
     dialogs,
+    savedContent,
   });
-  return { connectivity, textStore, dialogs, restore };
+  return { connectivity, textStore, dialogs, savedContent, restore };
 }

@@ -1,0 +1,41 @@
+/** A back-end reply kept on the device: its text exactly as read, and when it arrived. */
+export interface SavedReply {
+  readonly text: string;
+  /** When the reply arrived, in milliseconds since the epoch. */
+  readonly receivedAt: number;
+}
+
+/**
+ * The saved-content port: what the back end last said, kept on the device so the app can start
+ * and show pages without a link. It holds the container reply, the translation file of each
+ * locale and the reply of each page by page id and locale, each as a `SavedReply`.
+ *
+ * - Save only a reply that was read successfully (decoded without error): whatever is saved is
+ *   what a later start without a link is built from. A newer save replaces the older one.
+ * - It keeps text and a time only, never a request, header or token: give it nothing secret.
+ * - It has a ceiling in bytes. The pages least recently saved or read go first; the container
+ *   and translations are kept over pages. A reply that does not fit is not saved, and the older
+ *   copy it would have replaced is dropped: what is kept is never older than what was read.
+ * - It never throws or rejects. A store that cannot be used (no storage, private mode, full,
+ *   damaged) answers every read with nothing and drops every save, as if nothing had been
+ *   saved yet; it says so once in the debug log.
+ */
+export interface SavedContent {
+  readContainer(): Promise<SavedReply | undefined>;
+  saveContainer(reply: SavedReply): Promise<void>;
+  readTranslation(locale: string): Promise<SavedReply | undefined>;
+  saveTranslation(locale: string, reply: SavedReply): Promise<void>;
+  /** Reading a page counts as a use: it is the last to be dropped for room. */
+  readPage(pageId: string, locale: string): Promise<SavedReply | undefined>;
+  savePage(pageId: string, locale: string, reply: SavedReply): Promise<void>;
+}
+
+/** Keeps nothing: until a real store is installed, and in tests that do not care. */
+export const noSavedContent = {
+  readContainer: () => Promise.resolve(undefined),
+  saveContainer: () => Promise.resolve(),
+  readTranslation: () => Promise.resolve(undefined),
+  saveTranslation: () => Promise.resolve(),
+  readPage: () => Promise.resolve(undefined),
+  savePage: () => Promise.resolve(),
+} satisfies SavedContent;

@@ -1,0 +1,258 @@
+import { deleteDB, openDB } from 'idb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureDebugLog } from '../testing/capture_log.ts';
+import type { SavedContent } from './saved_content.ts';
+import { indexedDbSavedContent, utf8Length } from './saved_content_idb.ts';
+
+const log = captureDebugLog();
+
+let made: string[] = [];
+let count = 0;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  // Deleting asks every open adapter to let go of its connection, which it does.
+  await Promise.all(made.map((name) => deleteDB(name)));
+  made = [];
+});
+
+function freshName(): string {
+  const name = `saved-content-test-${Date.now()}-${++count}`;
+  made.push(name);
+  return name;
+}
+
+function reply(text: string, receivedAt = 1_700_000_000_000) {
+  return { text, receivedAt };
+}
+
+async function pagesPresent(store: SavedContent, ids: string[]): Promise<string[]> {
+  const present: string[] = [];
+  for (const id of ids) if ((await store.readPage(id, 'en')) !== undefined) present.push(id);
+  return present;
+}
+
+describe('saved content over IndexedDB', () => {
+  it('keeps each reply with its time, pages by id and locale, across a reload', async () => {
+    const name = freshName();
+    const store = indexedDbSavedContent({ maxBytes: 10_000, databaseName: name });
+    await store.saveContainer(reply('{"old":true}', 1));
+    await store.saveContainer(reply('{"container":1}', 1_700_000_000_001));
+    await store.saveTranslation('en', reply('{"hello":"Hello"}', 1_700_000_000_002));
+    await store.saveTranslation('ar', reply('{"hello":"مرحبا"}', 1_700_000_000_003));
+    await store.savePage('7', 'en', reply('<p>Seven</p>', 1_700_000_000_004));
+    await store.savePage('7', 'ar', reply('<p>سبعة</p>', 1_700_000_000_005));
+
+    // A second instance on the same database is what the app sees after a reload.
+    const reloaded = indexedDbSavedContent({ maxBytes: 10_000, databaseName: name });
+    for (const view of [store, reloaded]) {
+      expect(await view.readContainer()).toEqual(reply('{"container":1}', 1_700_000_000_001));
+      expect(await view.readTranslation('en')).toEqual(
+        reply('{"hello":"Hello"}', 1_700_000_000_002),
+      );
+      expect(await view.readTranslation('ar')).toEqual(
+        reply('{"hello":"مرحبا"}', 1_700_000_000_003),
+      );
+      expect(await view.readPage('7', 'en')).toEqual(reply('<p>Seven</p>', 1_700_000_000_004));
+      expect(await view.readPage('7', 'ar')).toEqual(reply('<p>سبعة</p>', 1_700_000_000_005));
+      expect(await view.readPage('7', 'de')).toBeUndefined();
+      expect(await view.readPage('8', 'en')).toBeUndefined();
+      expect(await view.readTranslation('de')).toBeUndefined();
+    }
+    expect(log.lines).toEqual([]);
+  });
+
+  it('is empty on a device that saved nothing', async () => {
+    const store = indexedDbSavedContent({ maxBytes: 100, databaseName: freshName() });
+    expect(await store.readContainer()).toBeUndefined();
+    expect(await store.readPage('1', 'en')).toBeUndefined();
+    expect(log.lines).toEqual([]);
+  });
+
+  it('drops the least recently used pages first, counting a read as a use', async () => {
+    const name = freshName();
+    const store = indexedDbSavedContent({ maxBytes: 100, databaseName: name });
+    await store.saveContainer(reply('c'.repeat(20)));
+    for (const id of ['1', '2', '3']) await store.savePage(id, 'en', reply(id.repeat(25)));
+    await store.readPage('1', 'en');
+
+    await store.savePage('4', 'en', reply('4'.repeat(25)));
+    expect(await store.readPage('2', 'en')).toBeUndefined();
+
+    // The total is kept on the device: a reloaded instance goes on from it.
+    const reloaded = indexedDbSavedContent({ maxBytes: 100, databaseName: name });
+    await reloaded.savePage('5', 'en', reply('5'.repeat(25)));
+    expect(await pagesPresent(reloaded, ['1', '2', '3', '4', '5'])).toEqual(['1', '4', '5']);
+    expect(await reloaded.readContainer()).toEqual(reply('c'.repeat(20)));
+    expect(log.lines).toEqual([]);
+  });
+
+  it('keeps the container and translations over pages', async () => {
+    const store = indexedDbSavedContent({ maxBytes: 100, databaseName: freshName() });
+    await store.saveContainer(reply('c'.repeat(40)));
+    await store.savePage('1', 'en', reply('1'.repeat(25)));
+    await store.savePage('2', 'en', reply('2'.repeat(25)));
+
+    await store.saveTranslation('en', reply('t'.repeat(30)));
+    expect(await pagesPresent(store, ['1', '2'])).toEqual(['2']);
+
+    // A page that only the container's or a translation's room would fit is not saved.
+    await store.savePage('3', 'en', reply('3'.repeat(40)));
+    expect(await store.readPage('3', 'en')).toBeUndefined();
+    expect(await store.readContainer()).toEqual(reply('c'.repeat(40)));
+    expect(await store.readTranslation('en')).toEqual(reply('t'.repeat(30)));
+    expect(log.lines).toEqual([
+      'saved content: page 3 (en) (40 bytes) does not fit in 100 bytes; not saved',
+    ]);
+  });
+
+  it('does not save a reply larger than the ceiling, and drops the copy it would replace', async () => {
+    const store = indexedDbSavedContent({ maxBytes: 30, databaseName: freshName() });
+    await store.saveContainer(reply('{"small":1}'));
+    await store.savePage('1', 'en', reply('<p>1</p>'));
+    // Twenty characters, forty bytes: the ceiling counts bytes.
+    await store.saveContainer(reply('é'.repeat(20)));
+    expect(await store.readContainer()).toBeUndefined();
+    expect(await store.readPage('1', 'en')).toEqual(reply('<p>1</p>'));
+    expect(log.lines).toEqual([
+      'saved content: the container (40 bytes) does not fit in 30 bytes; not saved',
+    ]);
+  });
+
+  it('counts text as UTF-8 bytes', () => {
+    for (const text of [
+      '',
+      'abc',
+      'é',
+      '€',
+      'مرحبا',
+      '😀',
+      'a😀b',
+      '\ud800',
+      '\udc00x',
+      'x\ud800',
+    ]) {
+      expect(utf8Length(text), JSON.stringify(text)).toBe(new TextEncoder().encode(text).length);
+    }
+  });
+});
+
+describe('saved content when the device refuses to store', () => {
+  function quotaOnPut(times: number) {
+    const prototype = IDBObjectStore.prototype;
+    const put: unknown = Object.getOwnPropertyDescriptor(prototype, 'put')?.value;
+    if (typeof put !== 'function') throw new Error('IDBObjectStore has no put');
+    let left = times;
+    vi.spyOn(prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (this.name === 'replies' && left-- > 0) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return Reflect.apply(put, this, args) as IDBRequest<IDBValidKey>;
+    });
+  }
+
+  async function filled(): Promise<SavedContent> {
+    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: freshName() });
+    await store.saveContainer(reply('c'.repeat(100)));
+    await store.savePage('1', 'en', reply('1'.repeat(100)));
+    await store.savePage('2', 'en', reply('2'.repeat(100)));
+    return store;
+  }
+
+  it('drops the least recently used pages and tries once more', async () => {
+    const store = await filled();
+    quotaOnPut(1);
+    await store.savePage('3', 'en', reply('3'.repeat(100)));
+    expect(await pagesPresent(store, ['1', '2', '3'])).toEqual(['2', '3']);
+    expect(await store.readContainer()).toEqual(reply('c'.repeat(100)));
+    expect(log.lines).toEqual([]);
+  });
+
+  it('gives up after the second refusal, with nothing dropped', async () => {
+    const store = await filled();
+    quotaOnPut(2);
+    await store.savePage('3', 'en', reply('3'.repeat(100)));
+    expect(await pagesPresent(store, ['1', '2', '3'])).toEqual(['1', '2']);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^saved content: saving page 3 \(en\) after making room failed/);
+  });
+});
+
+describe('a saved-content store that cannot be used', () => {
+  // Each way leaves an adapter whose store is gone or never opened.
+  const ways: [string, (name: string) => Promise<SavedContent>][] = [
+    [
+      'indexedDB.open throws (no storage, private mode)',
+      (name) => {
+        vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('storage is off', 'InvalidStateError');
+        });
+        return Promise.resolve(indexedDbSavedContent({ maxBytes: 1000, databaseName: name }));
+      },
+    ],
+    [
+      'the database is of a newer version',
+      async (name) => {
+        (await openDB(name, 99)).close();
+        return indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+      },
+    ],
+    [
+      'the database holds something else',
+      async (name) => {
+        const other = await openDB(name, 1, {
+          upgrade: (database) => database.createObjectStore('replies'),
+        });
+        other.close();
+        return indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+      },
+    ],
+    [
+      'the database is deleted while open',
+      async (name) => {
+        const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+        await store.saveContainer(reply('{"saved":true}'));
+        await store.savePage('1', 'en', reply('<p>1</p>'));
+        await deleteDB(name);
+        return store;
+      },
+    ],
+  ];
+
+  async function everyCallMisses(store: SavedContent): Promise<void> {
+    await store.saveContainer(reply('{"fresh":true}'));
+    await store.saveTranslation('en', reply('{}'));
+    await store.savePage('1', 'en', reply('<p>fresh</p>'));
+    expect(await store.readContainer()).toBeUndefined();
+    expect(await store.readTranslation('en')).toBeUndefined();
+    expect(await store.readPage('1', 'en')).toBeUndefined();
+  }
+
+  it.each(ways)('answers every call as a miss, with one log line, when %s', async (_, make) => {
+    const store = await make(freshName());
+    await everyCallMisses(store);
+    await everyCallMisses(store);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^saved content unavailable, the app goes on without it: /);
+  });
+
+  it('does not wait on an upgrade another window blocks, nor take up the late store', async () => {
+    const name = freshName();
+    // An older build in another window that ignores the request to close.
+    const older = await openDB(name, 1);
+    const open = indexedDB.open.bind(indexedDB);
+    vi.spyOn(indexedDB, 'open').mockImplementation((asked) => open(asked, 2));
+    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    await everyCallMisses(store);
+    expect(log.lines).toEqual([
+      'saved content unavailable, the app goes on without it: ' +
+        'an older version is open in another window',
+    ]);
+
+    older.close();
+    // Queued behind the open that was waiting, so that open has gone through when this ends.
+    await deleteDB(name);
+    await everyCallMisses(store);
+    expect(log.lines).toHaveLength(1);
+  });
+});

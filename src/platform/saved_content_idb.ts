@@ -1,0 +1,312 @@
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { debugLog } from './debug_log.ts';
+import type { SavedContent, SavedReply } from './saved_content.ts';
+
+// The order the ceiling gives entries up in: pages first, then translations; the container last.
+const pageRank = 0;
+const translationRank = 1;
+const containerRank = 2;
+
+/** One saved reply's place: its key, its rank for the ceiling, and its name in log lines. */
+interface Entry {
+  readonly key: string[];
+  readonly rank: number;
+  readonly label: string;
+}
+
+/** What the ceiling needs to know of an entry, kept apart from its text so a read is cheap to count. */
+interface Usage {
+  readonly key: string[];
+  readonly rank: number;
+  readonly bytes: number;
+  readonly lastUsed: number;
+}
+
+/** The sum of every entry's bytes, and the use counter that orders entries by their last use. */
+interface Ledger {
+  readonly bytes: number;
+  readonly clock: number;
+}
+
+interface SavedContentDb extends DBSchema {
+  replies: { key: string[]; value: SavedReply };
+  usage: { key: string[]; value: Usage; indexes: { byEviction: [number, number] } };
+  ledger: { key: string; value: Ledger };
+}
+
+type Database = IDBPDatabase<SavedContentDb>;
+type StoreName = 'replies' | 'usage' | 'ledger';
+
+const schemaVersion = 1;
+const storeNames: StoreName[] = ['replies', 'usage', 'ledger'];
+const ledgerKey = 'totals';
+const emptyLedger: Ledger = { bytes: 0, clock: 0 };
+
+const containerEntry: Entry = { key: ['container'], rank: containerRank, label: 'the container' };
+
+function translationEntry(locale: string): Entry {
+  return { key: ['translation', locale], rank: translationRank, label: `translation ${locale}` };
+}
+
+function pageEntry(pageId: string, locale: string): Entry {
+  return { key: ['page', locale, pageId], rank: pageRank, label: `page ${pageId} (${locale})` };
+}
+
+/** The bytes the text takes as UTF-8, counted without building the encoded copy. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code < 0xdc00 && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next < 0xe000) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+// What the store hands back was written by some build of the app; check it before trusting it.
+function decodeReply(value: unknown): SavedReply | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  if (!('text' in value) || !('receivedAt' in value)) return undefined;
+  const { text, receivedAt } = value;
+  return typeof text === 'string' && typeof receivedAt === 'number'
+    ? { text, receivedAt }
+    : undefined;
+}
+
+function isQuotaError(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED')
+  );
+}
+
+/**
+ * Runs `work` in `transaction` and waits for it to commit. When anything fails the transaction
+ * is aborted, so a half-done write (pages dropped, the new reply not put) leaves nothing behind.
+ */
+async function inTransaction<T>(
+  transaction: Pick<IDBPTransaction, 'done' | 'abort'>,
+  work: () => Promise<T>,
+): Promise<T> {
+  try {
+    const [result] = await Promise.all([work(), transaction.done]);
+    return result;
+  } catch (error) {
+    try {
+      transaction.abort();
+    } catch {
+      // Already finished: it committed or aborted on its own.
+    }
+    throw error;
+  }
+}
+
+export interface IndexedDbSavedContentOptions {
+  /** The ceiling: the most bytes of reply text kept, counted as UTF-8. */
+  readonly maxBytes: number;
+  readonly databaseName?: string;
+}
+
+/**
+ * The saved-content store over IndexedDB. Each reply's text sits in `replies`; its size and last
+ * use in `usage`, indexed by rank then last use so the entries to drop come first; the running
+ * total in `ledger`. Every save reads and updates the total in its own transaction, so the
+ * ceiling holds without summing the store, even with the app open in two windows.
+ * The database opens on the first call.
+ */
+export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): SavedContent {
+  const { maxBytes } = options;
+  const name = options.databaseName ?? 'saved-content';
+  let opening: Promise<Database | undefined> | undefined;
+  let unusable = false;
+
+  // One line for the whole run; after it every call is a miss that touches nothing.
+  function giveUp(reason: string): undefined {
+    if (!unusable) {
+      unusable = true;
+      debugLog().write(`saved content unavailable, the app goes on without it: ${reason}`);
+    }
+    return undefined;
+  }
+
+  function failed(what: string, error: unknown): void {
+    debugLog().write(`saved content: ${what} failed: ${String(error)}`);
+  }
+
+  function open(): Promise<Database | undefined> {
+    return new Promise((resolve) => {
+      let connection: Database | undefined;
+      let pending: Promise<Database>;
+      try {
+        pending = openDB<SavedContentDb>(name, schemaVersion, {
+          upgrade(database) {
+            database.createObjectStore('replies');
+            database
+              .createObjectStore('usage', { keyPath: 'key' })
+              .createIndex('byEviction', ['rank', 'lastUsed']);
+            database.createObjectStore('ledger');
+          },
+          // An older build holds the store open elsewhere and will not let go: waiting would
+          // hold up whoever asked, so this run does without.
+          blocked() {
+            resolve(giveUp('an older version is open in another window'));
+          },
+          // A newer build (or someone deleting the store) needs it closed.
+          blocking() {
+            connection?.close();
+            giveUp('the store is being replaced or deleted');
+          },
+          terminated() {
+            giveUp('the browser closed the store');
+          },
+        });
+      } catch (error) {
+        // No indexedDB at all, or one that refuses outright (private mode in some browsers).
+        resolve(giveUp(String(error)));
+        return;
+      }
+      pending.then(
+        (database) => {
+          connection = database;
+          const complete = storeNames.every((store) => database.objectStoreNames.contains(store));
+          if (!complete) giveUp('the store on the device is not in the expected shape');
+          if (unusable) database.close();
+          resolve(unusable ? undefined : database);
+        },
+        (error: unknown) => resolve(giveUp(String(error))),
+      );
+    });
+  }
+
+  async function database(): Promise<Database | undefined> {
+    const opened = await (opening ??= open());
+    return unusable ? undefined : opened;
+  }
+
+  // Counts a read as a use. Not awaited by the reader; a save the reader makes next is queued
+  // behind it by IndexedDB, so it sees the new order.
+  function touch(db: Database, entry: Entry): void {
+    const transaction = db.transaction(['usage', 'ledger'], 'readwrite');
+    inTransaction(transaction, async () => {
+      const usage = transaction.objectStore('usage');
+      const ledgerStore = transaction.objectStore('ledger');
+      const [used, ledger] = await Promise.all([usage.get(entry.key), ledgerStore.get(ledgerKey)]);
+      if (used === undefined || ledger === undefined) return;
+      const clock = ledger.clock + 1;
+      await Promise.all([
+        usage.put({ ...used, lastUsed: clock }),
+        ledgerStore.put({ ...ledger, clock }, ledgerKey),
+      ]);
+    }).catch((error: unknown) => failed(`counting a read of ${entry.label}`, error));
+  }
+
+  async function read(entry: Entry): Promise<SavedReply | undefined> {
+    const db = await database();
+    if (db === undefined) return undefined;
+    try {
+      const reply = decodeReply(await db.get('replies', entry.key));
+      if (reply !== undefined) touch(db, entry);
+      return reply;
+    } catch (error) {
+      failed(`reading ${entry.label}`, error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Puts the reply, first dropping the entries of its rank or below that were used longest ago
+   * until the total fits under `ceiling(total before)`. When even dropping them all would not
+   * make room, nothing is dropped but the entry's own older copy, which is now out of date.
+   */
+  async function write(
+    db: Database,
+    entry: Entry,
+    reply: SavedReply,
+    ceiling: (totalBefore: number) => number,
+  ): Promise<void> {
+    const bytes = utf8Length(reply.text);
+    const transaction = db.transaction(storeNames, 'readwrite');
+    const limit = await inTransaction(transaction, async () => {
+      const replies = transaction.objectStore('replies');
+      const usage = transaction.objectStore('usage');
+      const ledgerStore = transaction.objectStore('ledger');
+      const [ledger = emptyLedger, previous] = await Promise.all([
+        ledgerStore.get(ledgerKey),
+        usage.get(entry.key),
+      ]);
+      const limit = ceiling(ledger.bytes);
+      const others = ledger.bytes - (previous?.bytes ?? 0);
+      let total = others;
+      const dropped: Usage[] = [];
+      if (bytes <= limit && total + bytes > limit) {
+        const range = IDBKeyRange.upperBound([entry.rank, Infinity]);
+        let cursor = await usage.index('byEviction').openCursor(range);
+        while (cursor !== null && total + bytes > limit) {
+          if (indexedDB.cmp(cursor.value.key, entry.key) !== 0) {
+            dropped.push(cursor.value);
+            total -= cursor.value.bytes;
+          }
+          cursor = await cursor.continue();
+        }
+      }
+      const clock = ledger.clock + 1;
+      if (total + bytes > limit) {
+        await Promise.all([
+          replies.delete(entry.key),
+          usage.delete(entry.key),
+          ledgerStore.put({ bytes: others, clock }, ledgerKey),
+        ]);
+        return limit;
+      }
+      await Promise.all(
+        dropped.flatMap((gone) => [replies.delete(gone.key), usage.delete(gone.key)]),
+      );
+      await Promise.all([
+        replies.put({ text: reply.text, receivedAt: reply.receivedAt }, entry.key),
+        usage.put({ key: entry.key, rank: entry.rank, bytes, lastUsed: clock }),
+        ledgerStore.put({ bytes: total + bytes, clock }, ledgerKey),
+      ]);
+      return undefined;
+    });
+    if (limit !== undefined) {
+      debugLog().write(
+        `saved content: ${entry.label} (${bytes} bytes) does not fit in ${limit} bytes; not saved`,
+      );
+    }
+  }
+
+  async function save(entry: Entry, reply: SavedReply): Promise<void> {
+    const db = await database();
+    if (db === undefined) return;
+    try {
+      await write(db, entry, reply, () => maxBytes);
+    } catch (error) {
+      if (!isQuotaError(error)) {
+        failed(`saving ${entry.label}`, error);
+        return;
+      }
+      // The device is full before the ceiling is: make room within what is already taken.
+      try {
+        await write(db, entry, reply, (totalBefore) => Math.min(maxBytes, totalBefore));
+      } catch (again) {
+        failed(`saving ${entry.label} after making room`, again);
+      }
+    }
+  }
+
+  return {
+    readContainer: () => read(containerEntry),
+    saveContainer: (reply) => save(containerEntry, reply),
+    readTranslation: (locale) => read(translationEntry(locale)),
+    saveTranslation: (locale, reply) => save(translationEntry(locale), reply),
+    readPage: (pageId, locale) => read(pageEntry(pageId, locale)),
+    savePage: (pageId, locale, reply) => save(pageEntry(pageId, locale), reply),
+  } satisfies SavedContent;
+}

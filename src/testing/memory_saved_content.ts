@@ -1,0 +1,44 @@
+import type { SavedContent, SavedReply } from '../platform/saved_content.ts';
+
+/**
+ * Saved content held in memory, for Node tests of what core saves and reads back. A test sets
+ * the fields to start from saved content and reads them to see what was saved. It has no
+ * ceiling: the real store's is tested against IndexedDB in the browser.
+ */
+export class MemorySavedContent implements SavedContent {
+  container: SavedReply | undefined;
+  readonly translations = new Map<string, SavedReply>();
+  /** By `MemorySavedContent.pageKey`. */
+  readonly pages = new Map<string, SavedReply>();
+
+  static pageKey(pageId: string, locale: string): string {
+    return `${locale}/${pageId}`;
+  }
+
+  readContainer(): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.container);
+  }
+
+  saveContainer(reply: SavedReply): Promise<void> {
+    this.container = reply;
+    return Promise.resolve();
+  }
+
+  readTranslation(locale: string): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.translations.get(locale));
+  }
+
+  saveTranslation(locale: string, reply: SavedReply): Promise<void> {
+    this.translations.set(locale, reply);
+    return Promise.resolve();
+  }
+
+  readPage(pageId: string, locale: string): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.pages.get(MemorySavedContent.pageKey(pageId, locale)));
+  }
+
+  savePage(pageId: string, locale: string, reply: SavedReply): Promise<void> {
+    this.pages.set(MemorySavedContent.pageKey(pageId, locale), reply);
+    return Promise.resolve();
+  }
+}
