@@ -1,4 +1,5 @@
 import { projectUtil } from './app_utility/project_util.ts';
+import { buildSettings } from './config/app_config.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
@@ -34,7 +35,7 @@ function whenIdle(run: () => void): void {
 
 async function main(): Promise<void> {
   // Binding to the platform: the device adapters and the error dialog, before any step runs.
-  installDefaultPlatformServices();
+  installDefaultPlatformServices(buildSettings);
   installErrorDialog();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../config/app_config.ts';
 import { webAssetBundle } from './asset_bundle_web.ts';
 import { mediaQueryBrightness } from './brightness_web.ts';
 import { capacitorConnectivity } from './connectivity_capacitor.ts';
@@ -14,8 +13,14 @@ import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
 import { webStartRequests, withStartReplies } from './start_requests_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 
+/** What the adapters take from the build's settings; the entry passes them in. */
+export interface AdapterSettings {
+  /** The saved-content store's ceiling. */
+  readonly savedContentMaxBytes: number;
+}
+
 /** Called once by the app entry, before anything else runs. */
-export function installDefaultPlatformServices(): void {
+export function installDefaultPlatformServices(settings: AdapterSettings): void {
   const native = Capacitor.isNativePlatform();
   // The page sends start-up's first requests itself on the web only (see index.html).
   const startRequests = native ? noStartRequests : webStartRequests;
@@ -29,7 +34,7 @@ export function installDefaultPlatformServices(): void {
     orientation: capacitorOrientation,
     systemBars: capacitorSystemBars,
     brightness: mediaQueryBrightness,
-    // Opens on first use; its ceiling is the one setting an adapter takes from the build.
-    savedContent: indexedDbSavedContent({ maxBytes: buildSettings.savedContentMaxBytes }),
+    // Opens on first use.
+    savedContent: indexedDbSavedContent({ maxBytes: settings.savedContentMaxBytes }),
   });
 }
