@@ -12,6 +12,7 @@ import { captureDebugLog } from './testing/capture_log.ts';
 import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
 import { installNodePlatformServices } from './testing/node_platform_services.ts';
 import { recordingOrientation } from './testing/recording_orientation.ts';
+import { tracePorts } from './testing/tracing_ports.ts';
 
 const log = captureDebugLog();
 let demo: DemoServer;
@@ -58,6 +59,45 @@ function freshStart(storedTexts: Readonly<Record<string, string>> = {}, switches
 const requestedPaths = (): string[] => demo.requests().map((request) => request.path);
 
 describe('start-up against the demo back end', () => {
+  it('takes its steps one after the other, in their order', async () => {
+    const { sequence } = freshStart();
+    const { trace, restore } = tracePorts();
+    onTestFinished(restore);
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    await sequence.languageEvents?.idle();
+    // The request layer refreshes its credential in the background on first use, whenever
+    // that is: not a step of start-up.
+    const steps = () => trace.filter((entry) => entry !== 'setting access_token');
+    await expect.poll(() => steps().length).toBe(14);
+    // Up to the container each step waits for the one before. Then three things are under
+    // way at once: the bottom bar's theme file, the language's translation file and the home
+    // page sent ahead; they may come in any order.
+    const fetched = steps().indexOf('http GET /my-container?page=1&itemsPerPage=10') + 1;
+    expect({
+      inOrder: steps().slice(0, fetched),
+      together: steps().slice(fetched).toSorted(),
+    }).toEqual({
+      inOrder: [
+        'orientation portrait',
+        'asset assets/fontawesomIcon.js',
+        'asset assets/index.html',
+        'setting is_user_logged_in',
+        'setting selected_language',
+        'setting language_from_profile',
+        'setting selected_language_id',
+        'asset assets/app_theme/light.json',
+        'http POST /icons/token',
+        'http POST /icons',
+        'http GET /my-container?page=1&itemsPerPage=10',
+      ],
+      together: [
+        'asset assets/app_theme/config_theme.json',
+        'http GET /app-info-page/home?locale=en',
+        'http GET /static/translations/42/en.json',
+      ],
+    });
+  });
+
   it('runs its steps in order and builds the theme from the container design', async () => {
     const { sequence, orientation } = freshStart();
     expect(await sequence.run()).toEqual({ kind: 'ready' });

@@ -71,6 +71,15 @@ describe('Bloc', () => {
     expect(first).toHaveLength(6);
   });
 
+  it('makes each state the current one before any listener hears of it', async () => {
+    const bloc = new RecordingBloc();
+    const currentWhenHeard: boolean[] = [];
+    bloc.listen((state) => currentWhenHeard.push(bloc.state === state));
+    bloc.add(new Step('a'));
+    await bloc.idle();
+    expect(currentWhenHeard).toEqual([true, true]);
+  });
+
   it('logs a failing handler and goes on with the next event', async () => {
     const bloc = new RecordingBloc();
     const seen: string[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './format_error.ts';
+import { fullDocument } from '../testing/record_documents.ts';
 import { decodeJson, encodeJson } from './json.ts';
 import { Children, Navigation } from './navigation.ts';
 
@@ -62,6 +63,19 @@ describe('navigation tree records', () => {
   it('keeps array order whatever "ord" says', () => {
     const item = readItem('{"children": [{"ord": 3}, {"ord": 2}, {"ord": 1}]}');
     expect(item.children?.map((child) => child.ord)).toEqual([3, 2, 1]);
+  });
+
+  it('writes a full top-level item and a full child in one order, roles only at the top', () => {
+    const itemKeys = ['id', 'type', 'url', 'icon', 'roles', 'isOptionInNewWindow', 'isActive'];
+    const laterKeys = ['ord', 'isWeb', 'isApp', 'createdAt', 'updatedAt', 'translations'];
+    const written = (json: object) => Object.keys(json);
+    expect({
+      item: written(Navigation.fromJson(fullDocument(Navigation)).toJson()),
+      child: written(Children.fromJson(fullDocument(Children)).toJson()),
+    }).toEqual({
+      item: [...itemKeys, ...laterKeys, 'children'],
+      child: [...itemKeys.filter((key) => key !== 'roles'), ...laterKeys, 'children'],
+    });
   });
 
   it('writes back every key of a full item in the declared order, captions unchanged', () => {

@@ -1,4 +1,10 @@
-import { isJsonObject, JsonNumberValue, type JsonObject, type JsonValue } from './json.ts';
+import {
+  isJsonNumber,
+  isJsonObject,
+  JsonNumberValue,
+  type JsonObject,
+  type JsonValue,
+} from './json.ts';
 import type { RecordInstance, RecordLayout, ScalarKind } from './record_fields.ts';
 
 function isRecordInstance(value: unknown): value is RecordInstance {
@@ -36,6 +42,19 @@ function recordJson(value: unknown, name: string): JsonObject {
   return value.toJson();
 }
 
+/**
+ * A map field as a new tree: the written JSON must share nothing mutable with the record, so
+ * whoever edits what `toJson` gave back leaves the record as it was. Numbers too: their text
+ * is a public, writable field.
+ */
+function copyJson(value: JsonValue): JsonValue {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyJson);
+  if (isJsonNumber(value)) return new JsonNumberValue(value.value);
+  // fromEntries defines each key as data, so a "__proto__" key stays a key.
+  return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, copyJson(entry)]));
+}
+
 function listJson<E extends JsonValue>(
   value: unknown,
   name: string,
@@ -47,7 +66,7 @@ function listJson<E extends JsonValue>(
 
 /**
  * Writes a record's fields in the layout's writing order: scalars always (null as JSON null),
- * nested records, lists and maps only when present.
+ * nested records, lists and maps only when present. Every object and list is new.
  */
 export function writeRecord(layout: RecordLayout, get: (name: string) => unknown): JsonObject {
   const json: JsonObject = {};
@@ -77,7 +96,7 @@ export function writeRecord(layout: RecordLayout, get: (name: string) => unknown
           json[key] = recordJson(value, name);
         } else if (field.kind === 'map') {
           if (!isJsonObject(value)) throw new TypeError(`${name}: not a JSON object`);
-          json[key] = value;
+          json[key] = copyJson(value);
         } else {
           json[key] = listJson(value, name, (element) => recordJson(element, name));
         }

@@ -77,9 +77,13 @@ describe('UpdateLanguageEvent', () => {
   it('selects the language, re-marks the same entries and ends after the translation request', async () => {
     const bloc = new MainBloc();
     const states = run(bloc);
-    const entries = [...MainBloc.languageList];
+    const listBefore = MainBloc.languageList;
+    const entries = [...listBefore];
     bloc.add(new UpdateLanguageEvent('de', 2));
     await bloc.idle();
+
+    // A new list of the same entries: whoever holds the old list can tell it changed.
+    expect(MainBloc.languageList).not.toBe(listBefore);
 
     expect(MainBloc.selectedLanguage).toBe('de');
     expect(MainBloc.selectedLanguageId).toBe(2);
@@ -172,6 +176,20 @@ describe('SubmitMainEvent1', () => {
     expect(services.dialogs.shown).toEqual([]);
   });
 
+  it('announces the request before it goes out', async () => {
+    const bloc = new MainBloc();
+    const requestsWhenAnnounced: number[] = [];
+    bloc.listen((state) => {
+      if (state instanceof PageInProgressState) {
+        requestsWhenAnnounced.push(server.requests().length);
+      }
+    });
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    expect(requestsWhenAnnounced).toEqual([0]);
+    expect(server.requests()).toHaveLength(1);
+  });
+
   it.each<[string, string, () => void, string]>([
     ['an error status', 'home', () => server.setSwitches(routeStatus('page')), wentWrong],
     ['a page that does not exist', 'no-such-page', () => undefined, wentWrong],
@@ -247,6 +265,16 @@ describe('SubmitMainEvent1', () => {
     await bloc.idle();
     expect(states.at(-1)).toMatchObject({ pageInfoModel: { title: 'الرئيسية' } });
     expect(server.requests().at(-1)?.path).toBe('/app-info-page/home?locale=ar');
+  });
+});
+
+describe('the app-wide container record', () => {
+  it('is handed out once set, and refused before', () => {
+    const member = demoContainer();
+    MainBloc.hydraMember = member;
+    expect(MainBloc.getHydraMember()).toBe(member);
+    MainBloc.hydraMember = undefined;
+    expect(() => MainBloc.getHydraMember()).toThrow('the container record is not set');
   });
 });
 
