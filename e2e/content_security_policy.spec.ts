@@ -1,5 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { foreignScriptHost, foreignScriptUrl } from '../demo_server/data/foreign_script.ts';
+import {
+  foreignScriptHost,
+  foreignScriptUrl,
+  outsideViewerFolderUrl,
+} from '../demo_server/data/foreign_script.ts';
 import { contentSecurityPolicy } from '../scripts/csp_plugin.ts';
 import { findChromium } from '../scripts/find_chromium.ts';
 import { parseBuildSettings } from '../src/config/build_settings.ts';
@@ -140,32 +144,40 @@ test('a journey through menus, pages, scripts, forms and the language sheet brea
   expect(violations).toEqual([]);
 });
 
-test("a page's script from an address the app does not list is never fetched", async ({
+test("a page's scripts from addresses the app does not list are never fetched", async ({
   page,
   appUrl,
   demo,
   violations,
   pageErrors,
 }) => {
-  const foreign = foreignScriptUrl(backend);
+  // Another host, and the viewer's own host outside the viewer's folder.
+  const refused = [foreignScriptUrl(backend), outsideViewerFolderUrl(backend)];
   await openApp(page, appUrl);
   await openPath(page, 'Library', 'Test pages', 'Foreign script');
   const frame = webView(page);
   await expect(frame).toHaveAttribute('data-loaded', '');
-  // The page's own inline script and the listed viewer still run beside it.
-  await expect(frame.contentFrame().locator('#own-script-result')).toHaveText('own script ran');
-  await expect(frame.contentFrame().locator('head script')).toHaveAttribute(
-    'src',
-    e2eSettings.diagramViewerScriptUrl,
-  );
+  // The page's own inline script and the viewer still run beside them.
+  const document = frame.contentFrame();
+  await expect(document.locator('#own-script-result')).toHaveText('own script ran');
+  await expect(document.locator('.diagram')).toHaveAttribute('data-rendered', 'true');
 
-  await expect.poll(() => violations).toContain(`script-src-elem ${foreign}`);
+  await expect
+    .poll(() => violations.filter((violation) => violation.startsWith('script-src-elem ')))
+    .toEqual(refused.map((address) => `script-src-elem ${address}`));
   const fetched = demo
     .requests()
-    .filter((request) => request.headers['host']?.startsWith(foreignScriptHost) === true);
+    .filter(
+      (request) =>
+        request.headers['host']?.startsWith(foreignScriptHost) === true ||
+        request.path === new URL(refused[1] ?? '').pathname,
+    );
   expect(fetched).toEqual([]);
 
-  const report = pageErrors.find((error) => error.includes(`Loading the script '${foreign}'`));
-  expect(report, 'the browser reports the refused script').toBeDefined();
-  forgiveErrors(pageErrors, report === undefined ? [] : [report]);
+  // The browser's own report of each refusal is expected here, and only here.
+  const reports = pageErrors.filter((error) =>
+    refused.some((address) => error.includes(`Loading the script '${address}'`)),
+  );
+  expect(reports).toHaveLength(refused.length);
+  forgiveErrors(pageErrors, reports);
 });

@@ -39,7 +39,7 @@ describe('contentSecurityPolicy', () => {
     {
       name: 'one host for everything',
       settings: settingsWith({}),
-      script: ["'self'", "'unsafe-inline'", 'https://api.example.test'],
+      script: ["'self'", "'unsafe-inline'", 'https://api.example.test/static/'],
       connect: ["'self'", 'https://api.example.test'],
     },
     {
@@ -48,9 +48,9 @@ describe('contentSecurityPolicy', () => {
         baseUrl: 'https://api.example.test:8443/v2',
         staticFileHost: 'https://files.example.test',
         iconServiceUrl: 'https://icons.example.test/api',
-        diagramViewerScriptUrl: 'http://cdn.example.test:8080/viewer/v1/viewer.js',
+        diagramViewerScriptUrl: 'http://cdn.example.test:8080/viewer;v=1,2/viewer.js?build=7',
       }),
-      script: ["'self'", "'unsafe-inline'", 'http://cdn.example.test:8080'],
+      script: ["'self'", "'unsafe-inline'", 'http://cdn.example.test:8080/viewer%3Bv=1%2C2/'],
       connect: [
         "'self'",
         'https://api.example.test:8443',
@@ -58,7 +58,13 @@ describe('contentSecurityPolicy', () => {
         'https://icons.example.test',
       ],
     },
-  ])('$name: scripts from the viewer host only, requests to the servers only', (entry) => {
+    {
+      name: 'a viewer at the root of its host',
+      settings: settingsWith({ diagramViewerScriptUrl: 'https://viewer.example.test/v.js' }),
+      script: ["'self'", "'unsafe-inline'", 'https://viewer.example.test/'],
+      connect: ["'self'", 'https://api.example.test'],
+    },
+  ])('$name: scripts from the viewer folder only, requests to the servers only', (entry) => {
     expect(directive(entry.settings, 'script-src')).toEqual(entry.script);
     expect(directive(entry.settings, 'connect-src')).toEqual(entry.connect);
     // The viewer's host serves scripts, not data; the back end serves data, not scripts.
@@ -75,7 +81,7 @@ describe('contentSecurityPolicy', () => {
       const policy = contentSecurityPolicy(settings);
       expect(directive(settings, 'connect-src')).toContain(backEnd);
       expect(directive(settings, 'script-src')).toContain(
-        new URL(settings.diagramViewerScriptUrl).origin,
+        new URL('.', settings.diagramViewerScriptUrl).href,
       );
       // No other build's back end slips in.
       const others = ['127.0.0.1:8787', 'backend.test:8797', 'backend.bench:8798'].filter(

@@ -10,11 +10,22 @@ function originsOf(...addresses: string[]): string[] {
 }
 
 /**
+ * The folder a script lies in, as a source: that script and its siblings (which a viewer may
+ * load after itself), nothing else of its host. A policy's paths take no query, and ";" and ","
+ * would end the source.
+ */
+export function scriptFolderOf(address: string): string {
+  const url = new URL(address);
+  const folder = url.pathname.slice(0, url.pathname.lastIndexOf('/') + 1);
+  return url.origin + folder.replaceAll(';', '%3B').replaceAll(',', '%2C');
+}
+
+/**
  * The page's policy. A content page is a data: document in a frame, which takes this policy
  * as its own, so every directive serves both the app and the pages:
  * - scripts: the app's files, the inline start-up script and the pages' own inline scripts
  *   (a hash or nonce would switch 'unsafe-inline' off, and the pages' scripts are not known
- *   when the app is built), and the diagram viewer; nothing from anywhere else;
+ *   when the app is built), and the diagram viewer's folder; nothing from anywhere else;
  * - requests: only the app's files, the back end, the static file host and the icon service;
  * - styles: inline, as the app's inlined sheet and the pages' style attributes need;
  * - images and media: from anywhere, as the pages' pictures are;
@@ -27,7 +38,7 @@ export function contentSecurityPolicyDirectives(settings: BuildSettings): Direct
   const staticFiles = originsOf(settings.staticFileHost);
   return [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'", "'unsafe-inline'", ...originsOf(settings.diagramViewerScriptUrl)]],
+    ['script-src', ["'self'", "'unsafe-inline'", scriptFolderOf(settings.diagramViewerScriptUrl)]],
     ['style-src', ["'self'", "'unsafe-inline'", ...staticFiles]],
     ['img-src', ["'self'", 'data:', 'http:', 'https:']],
     ['media-src', ["'self'", 'data:', 'http:', 'https:']],

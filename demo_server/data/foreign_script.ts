@@ -12,9 +12,19 @@ export function foreignScriptUrl(origin: string): string {
   return `${foreign.origin}/static/diagram-viewer.js`;
 }
 
-/** A page body that asks for a script from the foreign host, beside one of its own. */
+/** A script address on this server, but outside the folder the diagram viewer is in. */
+export function outsideViewerFolderUrl(origin: string): string {
+  return `${origin}/outside-viewer-folder.js`;
+}
+
+/**
+ * A page body that asks for a script from the foreign host and one from this server outside the
+ * viewer's folder, beside one of its own and a diagram for the viewer.
+ */
 export function foreignScriptBody(origin: string): string {
-  return `<p id="own-script-result">own script did not run</p>
+  return `<div class="diagram">Asked -> Refused</div>
+<p id="own-script-result">own script did not run</p>
 <script src="${foreignScriptUrl(origin)}"></script>
+<script src="${outsideViewerFolderUrl(origin)}"></script>
 <script>document.getElementById('own-script-result').textContent = 'own script ran';</script>`;
 }
