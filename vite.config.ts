@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp_plugin.ts';
 import { flagsPlugin } from './scripts/flags_plugin.ts';
 import { htmlSettingsPlugin } from './scripts/html_settings_plugin.ts';
 import { loadBuildSettings } from './scripts/load_build_settings.ts';
@@ -19,6 +20,7 @@ export default defineConfig(() => {
       flagsPlugin(),
       startHintsPlugin(settings),
       startRequestsPlugin(settings),
+      contentSecurityPolicyPlugin(settings),
     ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),

@@ -148,6 +148,12 @@ export const fullNavigation: readonly NavSpec[] = [
             icon: 'fa-solid fa-compass',
             titles: t('Empty description', 'وصف فارغ', 'Leere Beschreibung', '空描述'),
           },
+          {
+            id: 135,
+            page: 'foreign-script',
+            icon: 'fa-solid fa-info',
+            titles: t('Foreign script', 'برنامج نصي أجنبي', 'Fremdes Skript', '外部脚本'),
+          },
         ],
       },
     ],

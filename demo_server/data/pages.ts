@@ -1,4 +1,5 @@
 import { containerIri } from './container.ts';
+import { foreignScriptBody } from './foreign_script.ts';
 import type { JsonRecord } from './json_value.ts';
 import { isRightToLeft, localeOrDefault, type DemoLocale, type Localized } from './languages.ts';
 import { generatedPageTitles } from './many_items.ts';
@@ -161,6 +162,8 @@ function description(
       return article(locale, `<h1>${escapeHtml(title)}</h1>\n${probeScript}`);
     case 'forms-and-links':
       return article(locale, `<h1>${escapeHtml(title)}</h1>\n${formsAndLinks(origin)}`);
+    case 'foreign-script':
+      return article(locale, `<h1>${escapeHtml(title)}</h1>\n${foreignScriptBody(origin)}`);
     case 'home':
       return article(locale, standardBody(locale, title, origin, homeIntros[locale]));
     default:

@@ -1,0 +1,102 @@
+import type { OutputBundle } from 'rolldown';
+import type { Plugin } from 'vite';
+import type { BuildSettings } from '../src/config/build_settings.ts';
+
+/** One directive of the policy: its name and its sources, in the order they are written. */
+export type Directive = readonly [name: string, sources: readonly string[]];
+
+function originsOf(...addresses: string[]): string[] {
+  return [...new Set(addresses.map((address) => new URL(address).origin))];
+}
+
+/**
+ * The folder a script lies in, as a source: that script and its siblings (which a viewer may
+ * load after itself), nothing else of its host. A policy's paths take no query, and ";" and ","
+ * would end the source.
+ */
+export function scriptFolderOf(address: string): string {
+  const url = new URL(address);
+  const folder = url.pathname.slice(0, url.pathname.lastIndexOf('/') + 1);
+  return url.origin + folder.replaceAll(';', '%3B').replaceAll(',', '%2C');
+}
+
+/**
+ * The page's policy. A content page is a data: document in a frame, which takes this policy
+ * as its own, so every directive serves both the app and the pages:
+ * - scripts: the app's files, the inline start-up script and the pages' own inline scripts
+ *   (a hash or nonce would switch 'unsafe-inline' off, and the pages' scripts are not known
+ *   when the app is built), and the diagram viewer's folder; nothing from anywhere else;
+ * - requests: only the app's files, the back end, the static file host and the icon service;
+ * - styles: inline, as the app's inlined sheet and the pages' style attributes need;
+ * - images and media: from anywhere, as the pages' pictures are;
+ * - frames: the content page's data: document, and the addresses its links and forms open
+ *   inside it (the frame's sandbox goes with it wherever it goes);
+ * - workers: the start-up requests' blob: worker and the app's own service worker;
+ * - no plugins, and no <base> that would send the app's relative addresses elsewhere.
+ */
+export function contentSecurityPolicyDirectives(settings: BuildSettings): Directive[] {
+  const staticFiles = originsOf(settings.staticFileHost);
+  return [
+    ['default-src', ["'none'"]],
+    ['script-src', ["'self'", "'unsafe-inline'", scriptFolderOf(settings.diagramViewerScriptUrl)]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...staticFiles]],
+    ['img-src', ["'self'", 'data:', 'http:', 'https:']],
+    ['media-src', ["'self'", 'data:', 'http:', 'https:']],
+    ['font-src', ["'self'", 'data:', ...staticFiles]],
+    [
+      'connect-src',
+      ["'self'", ...originsOf(settings.baseUrl, settings.staticFileHost, settings.iconServiceUrl)],
+    ],
+    ['worker-src', ["'self'", 'blob:']],
+    ['manifest-src', ["'self'"]],
+    ['frame-src', ['data:', 'http:', 'https:']],
+    ['form-action', ['data:', 'http:', 'https:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+  ];
+}
+
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  return contentSecurityPolicyDirectives(settings)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(' '))
+    .join('; ');
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The policy as the first element of the head: it governs only what comes after it. */
+export function withContentSecurityPolicy(html: string, policy: string): string {
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head === null) throw new Error('index.html has no <head> to put the security policy in');
+  const end = head.index + head[0].length;
+  const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  return html.slice(0, end) + meta + html.slice(end);
+}
+
+function addPolicy(bundle: OutputBundle, policy: string): void {
+  const page = bundle['index.html'];
+  if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+  page.source = withContentSecurityPolicy(page.source, policy);
+}
+
+/**
+ * Writes the policy into the built index.html, ahead of the start-up script the build puts
+ * first in the head. Only the build: the dev server's own client runs scripts the policy
+ * does not list.
+ */
+export function contentSecurityPolicyPlugin(settings: BuildSettings): Plugin {
+  const policy = contentSecurityPolicy(settings);
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    generateBundle: {
+      // Last, on the page as every other step has left it.
+      order: 'post',
+      handler(_options, bundle) {
+        addPolicy(bundle, policy);
+      },
+    },
+  };
+}
