@@ -169,6 +169,58 @@ describe('outcomes', () => {
     expect(log.lines.at(-1)).toBe(`Error in requested api: ${put.message}`);
   });
 
+  describe('a body that never ends', () => {
+    const page = '/app-info-page/101?locale=en';
+    const mb = 1024 * 1024;
+    const stream = () => server.endlessStreams()[0];
+
+    it('is stopped past the reply ceiling and read as an unreadable reply', async () => {
+      server.setSwitches({ routes: { page: { endlessBody: true } } });
+      const main = new ApiRequestMain({
+        baseUrl: server.url,
+        maxReplyBytes: mb,
+        timeoutMs: 60_000,
+      });
+      expect((await main.apiRequestGet({}, page)).toJson()).toEqual({
+        status: false,
+        message: wentWrong,
+        statusCode: 1000,
+        responseData: '',
+      });
+      expect(log.lines.at(-1)).toMatch(/^Error in requested api: HttpReplyTooLargeError/);
+      // The transfer itself ends: the back end sees the client go, having sent about the
+      // ceiling (and what the sockets' buffers held), not more.
+      await expect.poll(() => stream()?.closed).toBe(true);
+      expect(stream()?.bytesSent).toBeLessThan(8 * mb);
+    });
+
+    it('is stopped at the time limit, its transfer with it', async () => {
+      server.setSwitches({ routes: { page: { endlessBody: true } } });
+      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 300 });
+      expect((await main.apiRequestGet({}, page)).toJson()).toEqual({
+        status: false,
+        message: checkConnection,
+        statusCode: -1000,
+        responseData: '',
+      });
+      await expect.poll(() => stream()?.closed).toBe(true);
+      const sent = stream()?.bytesSent;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(stream()?.bytesSent).toBe(sent);
+    });
+
+    it.each(['POST', 'PUT'] as const)('ends a %s past the ceiling too', async (method) => {
+      server.setSwitches({ routes: { [route[method]]: { endlessBody: true } } });
+      const main = new ApiRequestMain({ baseUrl: server.url, maxReplyBytes: mb });
+      const result =
+        method === 'POST'
+          ? await main.apiRequestPost('Bearer x', `${server.url}/icons/token`)
+          : await main.apiRequestPut(undefined, '{}', {}, '/api/users/7/change-profile?locale=de');
+      expect(result).toMatchObject({ status: false, statusCode: 1000 });
+      await expect.poll(() => stream()?.closed).toBe(true);
+    });
+  });
+
   it('a malformed address is a failure of its own, not a connection problem', async () => {
     const main = new ApiRequestMain({ baseUrl: 'http://[bad' });
     expect((await main.apiRequestGet({}, '/x')).toJson()).toEqual({
@@ -220,14 +272,29 @@ describe('a GET sent ahead', () => {
     expect(paths()).toEqual([container, container, '/my-container', container]);
   });
 
-  it('that failed is not taken: its caller sends its own', async () => {
-    const main = new ApiRequestMain({ baseUrl: server.url });
-    server.setSwitches({ routes: { container: { dropConnection: true } } });
-    main.sendAhead(headers, container);
-    await expect.poll(() => server.requests().length).toBe(1);
-    server.setSwitches({ routes: { container: {} } });
-    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
-    expect(paths()).toEqual([container, container]);
+  describe.each([
+    ['whose connection drops', { dropConnection: true }, checkConnection, -1000],
+    ['that hangs', { hang: true }, checkConnection, -1000],
+    ['answered with an error status', { status: 500 }, wentWrong, 500],
+  ] as const)('%s', (_case, routeSwitch, message, statusCode) => {
+    const page = '/app-info-page/101?locale=en';
+
+    it("is its caller's own result, within its one time limit: the back end sees it once", async () => {
+      const timeoutMs = 400;
+      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs });
+      server.setSwitches({ routes: { page: routeSwitch } });
+      const sentAt = Date.now();
+      main.sendAhead(headers, page);
+      // The caller asks halfway through the request's time limit.
+      await new Promise((resolve) => setTimeout(resolve, timeoutMs / 2));
+      server.setSwitches({ routes: { page: {} } });
+      const result = await main.apiRequestGet(headers, page);
+      const tookMs = Date.now() - sentAt;
+      expect(result.toJson()).toEqual({ status: false, message, statusCode, responseData: '' });
+      expect(paths()).toEqual([page]);
+      // Not a second limit counted from the caller's ask: that would end at 600 ms or later.
+      expect(tookMs).toBeLessThan(timeoutMs + 150);
+    });
   });
 
   it('is not sent without a link', async () => {
@@ -245,9 +312,9 @@ describe('a GET sent ahead', () => {
     const sent: string[] = [];
     const restore = installPlatformServices({
       http: {
-        request: (request) => {
+        request: (request, limits) => {
           sent.push(new URL(request.url).pathname);
-          return fetchHttp.request(request);
+          return fetchHttp.request(request, limits);
         },
       },
     });

@@ -11,9 +11,12 @@ export interface BuildSettings {
   readonly defaultNavigationLogo: string;
   /** How long a request may wait for its reply; test builds shorten it. */
   readonly requestTimeoutMs: number;
+  /** The largest reply body the app reads; well above the largest real container. */
+  readonly maxReplyBytes: number;
 }
 
 export const defaultRequestTimeoutMs = 20000;
+export const defaultMaxReplyBytes = 32 * 1024 * 1024;
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -67,5 +70,6 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     diagramViewerScriptUrl: address(raw, 'diagramViewerScriptUrl'),
     defaultNavigationLogo: text(raw, 'defaultNavigationLogo'),
     requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
+    maxReplyBytes: positiveInteger(raw, 'maxReplyBytes', defaultMaxReplyBytes),
   };
 }

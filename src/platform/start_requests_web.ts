@@ -1,4 +1,4 @@
-import type { Http, HttpReply, HttpRequest } from './http.ts';
+import type { Http, HttpLimits, HttpReply, HttpRequest } from './http.ts';
 import {
   startRequestsGlobal,
   type StartReply,
@@ -41,9 +41,9 @@ export const webStartRequests = {
 /** An HTTP client that first looks for the reply among those sent before the app ran. */
 export function withStartReplies(http: Http, start: StartRequests): Http {
   return {
-    async request(request: HttpRequest): Promise<HttpReply> {
+    async request(request: HttpRequest, limits: HttpLimits): Promise<HttpReply> {
       const early = start.takeReply(request);
-      return (await early) ?? http.request(request);
+      return (await early) ?? http.request(request, limits);
     },
   };
 }
