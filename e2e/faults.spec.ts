@@ -131,6 +131,49 @@ test.describe('a back end that hangs, then recovers', () => {
   });
 });
 
+test.describe('a body that never ends', () => {
+  // The demo back end sends it at about 3 MB a second at most: stopped at the 3 s limit it has
+  // sent well under this; read on to the 32 MB ceiling, it would have sent more.
+  const stoppedAtTheLimit = 16 * 1024 * 1024;
+  const stopped = async (demo: DemoServer) => {
+    await expect.poll(() => demo.endlessStreams().map((stream) => stream.closed)).toEqual([true]);
+    expect(demo.endlessStreams()[0]?.bytesSent).toBeLessThan(stoppedAtTheLimit);
+  };
+
+  test('at start: the view at the time limit, and the transfer stopped with it', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    demo.setSwitches({ routes: { container: { endlessBody: true } } });
+    await page.goto(appUrl);
+    await expect(failureView(page)).toContainText('The server could not be reached', {
+      timeout: 10_000,
+    });
+    await stopped(demo);
+    // Sent once: the request the page sent before the app ran was start-up's own.
+    expect(count(demo, '/my-container')).toBe(1);
+    forgiveFailedRequests(pageErrors, ['net::ERR_ABORTED']);
+  });
+
+  test('a page: the dialog at the time limit, and the transfer stopped with it', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    demo.setSwitches({ routes: { page: { endlessBody: true } } });
+    await openPath(page, 'Library', 'Getting started');
+    await expect(errorDialog(page)).toBeVisible({ timeout: 10_000 });
+    await dismissError(page, 'Please check internet connection');
+    await stopped(demo);
+    forgiveFailedRequests(pageErrors, ['net::ERR_ABORTED']);
+  });
+});
+
 test("a captive portal's page in place of a content page: a dialog that says something", async ({
   page,
   appUrl,
@@ -328,7 +371,7 @@ const routeCases: readonly RouteCase[] = [
   },
   {
     route: 'page',
-    check: async (page, fault, demo) => {
+    check: async (page, _fault, demo) => {
       // Even the home page failed, asked for by both start pages of its tab: two dialogs, then
       // "Not Found".
       const dialogs = errorDialog(page);

@@ -27,16 +27,27 @@ export interface StartRequestsPlan {
   /** Sent only when the token reply holds an access token. */
   readonly query: HttpRequest;
   readonly container: HttpRequest;
+  /** The request layer's limits, which the page's requests keep as well. */
+  readonly timeoutMs: number;
+  readonly maxReplyBytes: number;
 }
 
 type PlanSettings = Pick<
   BuildSettings,
-  'baseUrl' | 'containerDomain' | 'iconServiceUrl' | 'iconApiToken' | 'iconKitToken'
+  | 'baseUrl'
+  | 'containerDomain'
+  | 'iconServiceUrl'
+  | 'iconApiToken'
+  | 'iconKitToken'
+  | 'requestTimeoutMs'
+  | 'maxReplyBytes'
 >;
 
 export function startRequestsPlan(settings: PlanSettings): StartRequestsPlan {
   return {
     cvKeyMiddle: base64OfUtf8(settings.containerDomain),
+    timeoutMs: settings.requestTimeoutMs,
+    maxReplyBytes: settings.maxReplyBytes,
     token: {
       method: 'POST',
       url: `${settings.iconServiceUrl}${iconTokenPath}`,

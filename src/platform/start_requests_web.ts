@@ -1,7 +1,14 @@
-import type { Http, HttpLimits, HttpReply, HttpRequest } from './http.ts';
+import {
+  HttpConnectionError,
+  HttpReplyTooLargeError,
+  type Http,
+  type HttpLimits,
+  type HttpReply,
+  type HttpRequest,
+} from './http.ts';
 import {
   startRequestsGlobal,
-  type StartReply,
+  type StartOutcome,
   type StartRequests,
   type StartRequestsRegistry,
 } from './start_requests.ts';
@@ -13,7 +20,13 @@ function registry(): StartRequestsRegistry | undefined {
     : undefined;
 }
 
-function httpReplyOf(reply: StartReply): HttpReply {
+function httpReplyOf(outcome: StartOutcome): HttpReply {
+  if ('failed' in outcome) {
+    throw outcome.failed === 'tooLarge'
+      ? new HttpReplyTooLargeError(outcome.maxReplyBytes)
+      : new HttpConnectionError('the request sent before the app ran failed');
+  }
+  const reply = outcome;
   const headers: Record<string, string> = {};
   for (const [name, value] of reply.headers) headers[name.toLowerCase()] = value;
   return { status: reply.status, headers, body: new Uint8Array(reply.body) };
@@ -31,7 +44,7 @@ export const webStartRequests = {
   takeReply(request) {
     return registry()
       ?.take(request)
-      ?.then((reply) => (reply === undefined ? undefined : httpReplyOf(reply)));
+      ?.then((outcome) => (outcome === undefined ? undefined : httpReplyOf(outcome)));
   },
   end() {
     registry()?.end();
