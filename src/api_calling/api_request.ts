@@ -91,8 +91,9 @@ export class ApiRequest {
 
   /**
    * Sends the request `getAppInfoPage` will make for this page in this language, before it is
-   * made: start-up sends the home page's as soon as it knows both, so that the request need
-   * not wait for the dashboard's first drawing, which asks for it.
+   * made, so that it need not wait for the screen that asks for it to be drawn: start-up sends
+   * the home page's as soon as it knows both, and a tap on a menu leaf its page's, before the
+   * content screen slides in.
    */
   sendAppInfoPageAhead(pageId: string, language: string): void {
     let path: string;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer, type RouteName } from '../../demo_server/server.ts';
 import { buildSettings } from '../config/app_config.ts';
+import { HttpConnectionError, type HttpReply, type HttpRequest } from '../platform/http.ts';
 import { fetchHttp } from '../platform/http_fetch.ts';
 import { installPlatformServices } from '../platform/services.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
@@ -352,6 +353,61 @@ describe('a GET sent ahead', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect((await main.apiRequestGet(headers, container)).status).toBe(true);
     expect(paths()).toEqual([container, container]);
+  });
+});
+
+describe('a request the page sent before the app ran', () => {
+  const container = '/my-container?page=1&itemsPerPage=10';
+  const page = (reply: Promise<HttpReply | undefined>) => {
+    const asked: HttpRequest[] = [];
+    const restore = installPlatformServices({
+      startRequests: {
+        takeCvKeyLetters: () => undefined,
+        takeReply: (request) => {
+          asked.push(request);
+          return reply;
+        },
+        end: () => undefined,
+      },
+    });
+    return { asked, restore };
+  };
+  const json = (text: string): HttpReply => ({
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: new TextEncoder().encode(text),
+  });
+
+  it.each<[string, () => Promise<HttpReply | undefined>, object, number]>([
+    [
+      'its reply',
+      () => Promise.resolve(json('{"a":1}')),
+      { status: true, responseData: '{"a":1}' },
+      0,
+    ],
+    [
+      'its failure',
+      () => Promise.reject(new HttpConnectionError('reset')),
+      { status: false, message: checkConnection, statusCode: -1000 },
+      0,
+    ],
+    [
+      'no reply in its time limit',
+      () => new Promise<never>(() => undefined),
+      { status: false, message: checkConnection, statusCode: -1000 },
+      0,
+    ],
+    ['nothing, as it was not sent', () => Promise.resolve(undefined), { status: true }, 1],
+  ])("is taken up: %s is the caller's result", async (_case, reply, expected, sent) => {
+    const { asked, restore } = page(reply());
+    try {
+      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 200 });
+      expect((await main.apiRequestGet({}, container)).toJson()).toMatchObject(expected);
+      expect(asked.map((request) => request.url)).toEqual([`${server.url}${container}`]);
+      expect(server.requests()).toHaveLength(sent);
+    } finally {
+      restore();
+    }
   });
 });
 

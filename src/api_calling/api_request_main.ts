@@ -6,7 +6,7 @@ import { decodeJson, isJsonObject } from '../model/json.ts';
 import type { LinkStatus } from '../platform/connectivity.ts';
 import {
   HttpConnectionError,
-  sameRequest,
+  type HttpLimits,
   type HttpReply,
   type HttpRequest,
 } from '../platform/http.ts';
@@ -15,6 +15,7 @@ import { ConstantC } from './api_constant.ts';
 import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
 import { decodeReplyText } from './reply_text.ts';
 import { formBody, formContentType } from './request_shapes.ts';
+import { NotSentError, SentAhead } from './sent_ahead.ts';
 import { ParserBasic } from './response_basic_pars_wrapper.ts';
 import { ResponseWrapper } from './response_wrapper.ts';
 
@@ -31,16 +32,6 @@ type HeaderMap = Readonly<Record<string, string>>;
 
 class TimeLimitError extends Error {
   override name = 'TimeLimitError';
-}
-
-/** A request sent ahead that never left: no link. Its caller checks for itself and sends its own. */
-class NotSentError extends Error {
-  override name = 'NotSentError';
-}
-
-interface SentAhead {
-  readonly request: HttpRequest;
-  readonly reply: Promise<HttpReply>;
 }
 
 /** Adds headers in order; a later one replaces an earlier one of the same name in any case. */
@@ -85,14 +76,16 @@ function parsedReply(text: string, httpStatus: number): ResponseWrapper {
 }
 
 /**
- * The only place that talks HTTP. Every request carries the container-identity header, ends at
+ * The app's request layer: every request the app makes goes through here (the page's own
+ * script sends start-up's first ones before the app runs; their replies are taken up here, see
+ * sent_ahead.ts). Every request carries the container-identity header, ends at
  * the time limit with its transfer stopped, reads no more body than the ceiling, and comes back
  * as a ResponseWrapper: no request operation ever throws.
  */
 export class ApiRequestMain {
   private baseHeaders: HeaderMap | undefined;
-  /** GETs sent before their caller asks; see `sendAhead`. */
-  private readonly sentAhead: SentAhead[] = [];
+  /** Requests sent before their caller makes them: the app's own and the page's. */
+  private readonly sentAhead = new SentAhead();
   /** What the latest link check, or the device's latest news of its link, found. */
   private lastLink: LinkStatus | undefined;
   private readonly baseUrl: string;
@@ -153,7 +146,7 @@ export class ApiRequestMain {
       projectUtil.printP(url);
       const request = this.getRequest(url, headers, options.authorization);
       const deadline = this.deadline();
-      const reply = (await this.takeSentAhead(request)) ?? (await this.send(request, deadline));
+      const reply = await this.takeUpOrSend(request, deadline);
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -194,7 +187,7 @@ export class ApiRequestMain {
       const headers = this.requestHeaders(authorization, {});
       const requestLine = `url ======= ${url} , header ==== ${headersForLog(headers)} , body ======= ${fieldsForLog(bodyData)}`;
       projectUtil.printP(requestLine);
-      const reply = await this.send(
+      const reply = await this.takeUpOrSend(
         {
           method: 'POST',
           url,
@@ -248,7 +241,7 @@ export class ApiRequestMain {
       return this.noInternet(ConstantC.noInternetCode);
     }
     try {
-      const reply = await this.send(
+      const reply = await this.takeUpOrSend(
         {
           method: 'PUT',
           url: this.baseUrl + path,
@@ -290,16 +283,7 @@ export class ApiRequestMain {
               if (!link.connected) throw new NotSentError('no link');
               return this.send(request, deadline);
             });
-    const entry = { request, reply };
-    // A failure is no error until its caller asks; one that never left cannot stand in for
-    // the request its caller will send, and goes at once.
-    entry.reply.catch((error: unknown) => {
-      if (error instanceof NotSentError) this.dropSentAhead(entry);
-    });
-    this.sentAhead.push(entry);
-    setTimeout(() => {
-      this.dropSentAhead(entry);
-    }, this.timeoutMs);
+    this.sentAhead.keep(request, reply, this.timeoutMs);
   }
 
   /** Keeps the link a check found, and from then on every change the device reports. */
@@ -310,25 +294,6 @@ export class ApiRequestMain {
     connectivity().onChange((status) => {
       this.lastLink = status;
     });
-  }
-
-  /**
-   * The reply of the same request sent ahead, or its failure: nothing when none was sent
-   * ahead, or when it never left for want of a link.
-   */
-  private async takeSentAhead(request: HttpRequest): Promise<HttpReply | undefined> {
-    const entry = this.sentAhead.find((ahead) => sameRequest(ahead.request, request));
-    if (entry === undefined) return undefined;
-    this.dropSentAhead(entry);
-    return entry.reply.catch((error: unknown) => {
-      if (error instanceof NotSentError) return undefined;
-      throw error;
-    });
-  }
-
-  private dropSentAhead(entry: SentAhead): void {
-    const at = this.sentAhead.indexOf(entry);
-    if (at >= 0) this.sentAhead.splice(at, 1);
   }
 
   /** A GET as it goes out; built in one place, so one sent ahead is its caller's to the byte. */
@@ -351,11 +316,11 @@ export class ApiRequestMain {
     return Date.now() + this.timeoutMs;
   }
 
-  /**
-   * Sends a request that ends by the deadline: then the transfer is stopped (a client that
-   * cannot stop it drops the reply when it comes), and so does a body past the ceiling.
-   */
-  private async send(request: HttpRequest, deadline: number): Promise<HttpReply> {
+  /** Runs work with the request limits; it ends by the deadline, its transfer stopped then. */
+  private async beforeDeadline<T>(
+    deadline: number,
+    work: (limits: HttpLimits) => Promise<T>,
+  ): Promise<T> {
     const timeLeft = Math.max(0, deadline - Date.now());
     const stop = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -367,17 +332,27 @@ export class ApiRequestMain {
       }, timeLeft);
     });
     try {
+      // A client that cannot stop the transfer has its reply dropped when it comes.
       return await Promise.race([
-        httpClient().request(request, {
-          signal: stop.signal,
-          timeoutMs: timeLeft,
-          maxReplyBytes: this.maxReplyBytes,
-        }),
+        work({ signal: stop.signal, timeoutMs: timeLeft, maxReplyBytes: this.maxReplyBytes }),
         timeUp,
       ]);
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** Sends a request that ends by the deadline, and whose body stops at the ceiling. */
+  private send(request: HttpRequest, deadline: number): Promise<HttpReply> {
+    return this.beforeDeadline(deadline, (limits) => httpClient().request(request, limits));
+  }
+
+  /** Takes up the same request sent ahead, when there is one, else sends it. */
+  private async takeUpOrSend(request: HttpRequest, deadline: number): Promise<HttpReply> {
+    const taken = this.sentAhead.take(request);
+    const reply =
+      taken === undefined ? undefined : await this.beforeDeadline(deadline, () => taken);
+    return reply ?? (await this.send(request, deadline));
   }
 
   private noInternet(statusCode: number): ResponseWrapper {

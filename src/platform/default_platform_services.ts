@@ -9,7 +9,7 @@ import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
 import { installPlatformServices } from './services.ts';
 import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
-import { webStartRequests, withStartReplies } from './start_requests_web.ts';
+import { webStartRequests } from './start_requests_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 
 /** Called once by the app entry, before anything else runs. */
@@ -18,7 +18,7 @@ export function installDefaultPlatformServices(): void {
   // The page sends start-up's first requests itself on the web only (see index.html).
   const startRequests = native ? noStartRequests : webStartRequests;
   installPlatformServices({
-    http: native ? capacitorHttp : withStartReplies(fetchHttp, startRequests),
+    http: native ? capacitorHttp : fetchHttp,
     startRequests,
     connectivity: capacitorConnectivity,
     settingsStorage: preferencesSettingsStorage,

@@ -1,11 +1,4 @@
-import {
-  HttpConnectionError,
-  HttpReplyTooLargeError,
-  type Http,
-  type HttpLimits,
-  type HttpReply,
-  type HttpRequest,
-} from './http.ts';
+import { HttpConnectionError, HttpReplyTooLargeError, type HttpReply } from './http.ts';
 import {
   startRequestsGlobal,
   type StartOutcome,
@@ -50,13 +43,3 @@ export const webStartRequests = {
     registry()?.end();
   },
 } satisfies StartRequests;
-
-/** An HTTP client that first looks for the reply among those sent before the app ran. */
-export function withStartReplies(http: Http, start: StartRequests): Http {
-  return {
-    async request(request: HttpRequest, limits: HttpLimits): Promise<HttpReply> {
-      const early = start.takeReply(request);
-      return (await early) ?? http.request(request, limits);
-    },
-  };
-}
