@@ -24,6 +24,15 @@ export interface StartWorkerNews {
 }
 
 /**
+ * What the page's script shares with the app, passed in as text by the build so that both run
+ * the same code: comparing requests, and drawing the identity value's letters.
+ */
+export interface StartRequestsShared {
+  readonly sameRequest: (a: HttpRequest, b: HttpRequest) => boolean;
+  readonly drawCvKeyLetters: () => string;
+}
+
+/**
  * Runs in index.html, before the app's script has even loaded: has a worker send start-up's
  * first three requests (icon token, icon query, container) one after the other, as start-up
  * would, and keeps the replies for the app, which takes each when it makes that very request.
@@ -39,6 +48,7 @@ export function runStartRequests(
   markers: { readonly cvKey: string; readonly accessToken: string },
   globalName: string,
   workerSource: string,
+  shared: StartRequestsShared,
 ): void {
   const page = window as unknown as Record<string, unknown> & {
     readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
@@ -47,11 +57,7 @@ export function runStartRequests(
   // offline, start-up sends nothing.
   if (page.Capacitor?.isNativePlatform?.() === true || !navigator.onLine) return;
 
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-  let letters = '';
-  for (let count = 0; count < 6; count += 1) {
-    letters += alphabet.charAt(Math.floor(Math.random() * alphabet.length));
-  }
+  const letters = shared.drawCvKeyLetters();
   const cvKey = letters + plan.cvKeyMiddle + letters;
   const withKey = (request: HttpRequest): HttpRequest => {
     const headers: Record<string, string> = {};
@@ -133,24 +139,15 @@ export function runStartRequests(
     });
   };
 
-  // http.ts's `sameRequest`, which this text cannot import.
-  const same = (a: HttpRequest, b: HttpRequest): boolean => {
-    const aHeaders = Object.entries(a.headers);
-    return (
-      a.method === b.method &&
-      a.url === b.url &&
-      a.body === b.body &&
-      aHeaders.length === Object.keys(b.headers).length &&
-      aHeaders.every(([name, value]) => b.headers[name] === value)
-    );
-  };
   const registry: StartRequestsRegistry = {
     cvKeyLetters: letters,
     end,
     take(request) {
       const index = entries.findIndex(
         (planned) =>
-          !planned.taken && planned.request !== undefined && same(planned.request, request),
+          !planned.taken &&
+          planned.request !== undefined &&
+          shared.sameRequest(planned.request, request),
       );
       const planned = entries[index];
       if (planned === undefined) {
@@ -178,7 +175,9 @@ export function runStartRequests(
  * the request layer's rules: past the HTTP cache, stopped at the time limit, its body read no
  * further than the ceiling.
  */
-export function startRequestsWorker(): void {
+export function startRequestsWorker(
+  accessTokenIn: (tokenReply: string) => string | undefined,
+): void {
   const scope = self as unknown as {
     onmessage: ((event: MessageEvent<StartWorkerOrders | StartWorkerCommand>) => void) | null;
     postMessage(news: StartWorkerNews, transfer?: Transferable[]): void;
@@ -209,19 +208,10 @@ export function startRequestsWorker(): void {
     report(index, undefined);
   };
   // The query goes out only with an access token from a good token reply, as start-up's own.
-  const accessTokenOf = (reply: StartOutcome | undefined): string | undefined => {
-    if (reply === undefined || 'failed' in reply || reply.status !== 200) return undefined;
-    try {
-      const decoded: unknown = JSON.parse(new TextDecoder().decode(reply.body));
-      const accessToken =
-        typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-          ? (decoded as Record<string, unknown>)['access_token']
-          : undefined;
-      return typeof accessToken === 'string' && accessToken.trim() !== '' ? accessToken : undefined;
-    } catch {
-      return undefined;
-    }
-  };
+  const accessTokenOf = (reply: StartOutcome | undefined): string | undefined =>
+    reply === undefined || 'failed' in reply || reply.status !== 200
+      ? undefined
+      : accessTokenIn(new TextDecoder().decode(reply.body));
   // What happens once a request's reply is in (or it will not be sent), before the page hears.
   const after = (index: number, reply: StartOutcome | undefined): void => {
     if (index === 0) {
