@@ -78,9 +78,9 @@ function parsedReply(text: string, httpStatus: number): ResponseWrapper {
 /**
  * The app's request layer: every request the app makes goes through here (the page's own
  * script sends start-up's first ones before the app runs; their replies are taken up here, see
- * sent_ahead.ts). Every request carries the container-identity header, ends at
- * the time limit with its transfer stopped, reads no more body than the ceiling, and comes back
- * as a ResponseWrapper: no request operation ever throws.
+ * sent_ahead.ts). Every request carries the container-identity header, ends at the time limit
+ * with its transfer stopped, reads no more body than the ceiling, and comes back as a
+ * ResponseWrapper: no request operation ever throws.
  */
 export class ApiRequestMain {
   private baseHeaders: HeaderMap | undefined;
@@ -145,8 +145,7 @@ export class ApiRequestMain {
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
       const request = this.getRequest(url, headers, options.authorization);
-      const deadline = this.deadline();
-      const reply = await this.takeUpOrSend(request, deadline);
+      const reply = await this.takeUpOrSend(request, this.deadline());
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
