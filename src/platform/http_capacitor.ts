@@ -2,7 +2,6 @@ import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import {
   abortReason,
   HttpConnectionError,
-  HttpReplyTooLargeError,
   type Http,
   type HttpLimits,
   type HttpReply,
@@ -31,7 +30,7 @@ function aborted(signal: AbortSignal): Promise<never> {
  *
  * The native client takes no signal: its own connect and read timeouts end a request that
  * hangs, and a reply that comes after the caller gave up is dropped unread. It hands the body
- * over whole, so the ceiling is checked on arrival.
+ * over whole, so the ceiling is checked on arrival, before the body is decoded.
  */
 export const capacitorHttp = {
   async request(request: HttpRequest, limits: HttpLimits): Promise<HttpReply> {
@@ -62,8 +61,8 @@ export const capacitorHttp = {
       reply.status,
       headers,
       Capacitor.getPlatform(),
+      limits.maxReplyBytes,
     );
-    if (body.length > limits.maxReplyBytes) throw new HttpReplyTooLargeError(limits.maxReplyBytes);
     return { status: reply.status, headers: replyHeaders, body };
   },
 } satisfies Http;
