@@ -198,6 +198,46 @@ describe('switches', () => {
     expect((await fetch(`${demo.url}${containerPath}`)).status).toBe(200);
   });
 
+  it('hang holds the request open with no reply until the client gives up', async () => {
+    demo.setSwitches({ routes: { container: { hang: true } } });
+    const abort = new AbortController();
+    const hung = watch(fetch(`${demo.url}${containerPath}`, { signal: abort.signal }));
+    await vi.waitFor(() => {
+      expect(demo.requests()).toHaveLength(1);
+    });
+    expect((await fetch(`${demo.url}/app-info-page/101`)).status).toBe(200);
+    expect(hung.settled).toBe(false);
+    abort.abort();
+  });
+
+  it('endlessBody streams a body for as long as the client reads, and notes when it went', async () => {
+    demo.setSwitches({ routes: { page: { endlessBody: true } } });
+    const reply = await fetch(`${demo.url}/app-info-page/101`);
+    expect(reply.status).toBe(200);
+    const reader = reply.body?.getReader();
+    let read = 0;
+    while (read < 256 * 1024) read += (await reader?.read())?.value?.length ?? 0;
+    await reader?.cancel();
+    await vi.waitFor(() => {
+      expect(demo.endlessStreams()).toEqual([
+        { path: '/app-info-page/101', bytesSent: expect.any(Number) as unknown, closed: true },
+      ]);
+    });
+    expect(demo.endlessStreams()[0]?.bytesSent).toBeGreaterThanOrEqual(read - 32);
+  });
+
+  it.each([
+    [{ body: 'html' }, 200, /^<!DOCTYPE html>/],
+    [{ body: 'empty' }, 200, /^$/],
+    [{ body: 'html', status: 502 }, 502, /Sign in/],
+  ] as const)('body %o replaces the reply with HTML or nothing', async (change, status, text) => {
+    demo.setSwitches({ routes: { container: change } });
+    const reply = await fetch(`${demo.url}${containerPath}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toMatch(text);
+  });
+
   it.each([
     ['a route latency', { routes: { page: { latencyMs: 60_000 } } }, '/app-info-page/101'],
     ['the global latency', { latencyMs: 60_000 }, containerPath],

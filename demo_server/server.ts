@@ -17,6 +17,15 @@ export interface RecordedRequest {
   body: string;
 }
 
+/** A body that never ends (the `endlessBody` switch), as far as it went. */
+export interface EndlessStream {
+  readonly path: string;
+  /** Body bytes handed to the socket so far. */
+  readonly bytesSent: number;
+  /** True once the client went away: the transfer has stopped. */
+  readonly closed: boolean;
+}
+
 export interface DemoServer {
   readonly url: string;
   readonly port: number;
@@ -25,6 +34,8 @@ export interface DemoServer {
   /** Back to the start-time switches, and forgets the recorded requests. */
   reset(): void;
   requests(): readonly RecordedRequest[];
+  /** The endless bodies sent since the last reset. */
+  endlessStreams(): readonly EndlessStream[];
   clearRequests(): void;
   close(): Promise<void>;
 }
@@ -90,6 +101,43 @@ function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+// A captive portal's sign-in page (or a proxy's error page): HTML where the app expects JSON.
+const htmlPage =
+  '<!DOCTYPE html><html><head><title>Sign in</title></head><body><h1>Sign in to the network</h1></body></html>';
+
+// About 3 MB a second: a ceiling of a megabyte or two is reached in well under a second, a
+// time limit of a few hundred milliseconds before that.
+const endlessChunk = Buffer.alloc(32 * 1024, 0x20);
+const endlessPauseMs = 10;
+
+/**
+ * Sends 200 and an endless JSON-looking body, a chunk at a time, for as long as the client
+ * reads; stops when the client goes away. `stream` is updated as it goes.
+ */
+function sendEndless(
+  response: ServerResponse,
+  stream: { bytesSent: number; closed: boolean },
+): void {
+  response.writeHead(200, {
+    'access-control-allow-origin': '*',
+    'cache-control': 'no-store',
+    'content-type': 'application/ld+json',
+  });
+  response.on('close', () => {
+    stream.closed = true;
+  });
+  const next = (): void => {
+    if (response.destroyed) return;
+    stream.bytesSent += endlessChunk.length;
+    const pause = () => setTimeout(next, endlessPauseMs);
+    // Waits for the socket to drain, so memory here stays at a chunk or two.
+    if (response.write(endlessChunk)) pause();
+    else response.once('drain', pause);
+  };
+  response.write('{"hydra:member":["');
+  next();
+}
+
 function send(response: ServerResponse, reply: Reply): void {
   if (response.destroyed || response.headersSent) return;
   const body = Buffer.from(reply.body, 'utf8');
@@ -113,6 +161,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const startSwitches = mergeSwitches(baseSwitches, parseSwitches(options.switches ?? {}));
   let switches = startSwitches;
   let recorded: RecordedRequest[] = [];
+  let streams: { path: string; bytesSent: number; closed: boolean }[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let port = 0;
 
@@ -189,6 +238,22 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       request.socket.destroy();
       return;
     }
+    // Left open: the server's close ends it.
+    if (routeSwitch?.hang === true) return;
+    if (routeSwitch?.endlessBody === true) {
+      const stream = { path: rawPath, bytesSent: 0, closed: false };
+      streams.push(stream);
+      sendEndless(response, stream);
+      return;
+    }
+    if (routeSwitch?.body !== undefined) {
+      send(response, {
+        status: routeSwitch.status ?? 200,
+        contentType: 'text/html; charset=utf-8',
+        body: routeSwitch.body === 'html' ? htmlPage : '',
+      });
+      return;
+    }
     if (routeSwitch?.status !== undefined) {
       send(
         response,
@@ -229,8 +294,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     reset() {
       switches = startSwitches;
       recorded = [];
+      streams = [];
     },
     requests: () => [...recorded],
+    endlessStreams: () => streams.map((stream) => ({ ...stream })),
     clearRequests() {
       recorded = [];
     },

@@ -21,11 +21,20 @@ export const routeNames: readonly RouteName[] = [
   'image',
 ];
 
+/** What a replaced body holds: a captive portal's HTML page (or error page), or nothing. */
+export type BodySwitch = 'html' | 'empty';
+
 export interface RouteSwitch {
   latencyMs?: number;
   status?: number;
   malformedBody?: boolean;
   dropConnection?: boolean;
+  /** Never answers: the request stays open until the client gives up or the server closes. */
+  hang?: boolean;
+  /** Answers 200 and sends a body that never ends, until the client stops reading. */
+  endlessBody?: boolean;
+  /** Replaces the body (with `status`, or 200): an HTML page, or an empty body. */
+  body?: BodySwitch;
 }
 
 export interface Switches {
@@ -77,7 +86,11 @@ function isRouteName(value: string): value is RouteName {
 
 function routeSwitch(raw: unknown, where: string): RouteSwitch {
   if (!isRecord(raw)) throw new SwitchesError(`${where} must be an object`);
-  checkKeys(raw, ['latencyMs', 'status', 'malformedBody', 'dropConnection'], where);
+  checkKeys(
+    raw,
+    ['latencyMs', 'status', 'malformedBody', 'dropConnection', 'hang', 'endlessBody', 'body'],
+    where,
+  );
   const result: RouteSwitch = {};
   if (raw['latencyMs'] !== undefined) result.latencyMs = latency(raw['latencyMs'], where);
   if (raw['status'] !== undefined) {
@@ -92,6 +105,17 @@ function routeSwitch(raw: unknown, where: string): RouteSwitch {
   }
   if (raw['dropConnection'] !== undefined) {
     result.dropConnection = flag(raw['dropConnection'], `${where}.dropConnection`);
+  }
+  if (raw['hang'] !== undefined) result.hang = flag(raw['hang'], `${where}.hang`);
+  if (raw['endlessBody'] !== undefined) {
+    result.endlessBody = flag(raw['endlessBody'], `${where}.endlessBody`);
+  }
+  if (raw['body'] !== undefined) {
+    const body = raw['body'];
+    if (body !== 'html' && body !== 'empty') {
+      throw new SwitchesError(`${where}.body must be "html" or "empty"`);
+    }
+    result.body = body;
   }
   return result;
 }

@@ -153,7 +153,9 @@ test.describe('no serious or critical finding, and the names the screens promise
   }) => {
     demo.setSwitches({ routes: { container: { status: 503 } } });
     await page.goto(appUrl);
-    const alert = page.getByRole('alert', { name: 'The server could not be reached' });
+    const alert = page.getByRole('alert', {
+      name: 'The server answered with an error (503). Please try again later.',
+    });
     await expect(alert).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();

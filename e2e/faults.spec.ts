@@ -38,8 +38,7 @@ const count = (demo: DemoServer, prefix: string): number =>
 async function dismissError(page: Page, message: string | RegExp): Promise<void> {
   const dialog = errorDialog(page);
   await expect(dialog).toHaveCount(1);
-  if (message === '') await expect(dialog.locator('.error-alert__message')).toHaveText('');
-  else await expect(dialog).toContainText(message);
+  await expect(dialog).toContainText(message);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
 }
@@ -87,6 +86,105 @@ test.describe('the back end at start', () => {
     await retryButton(page).click();
     await expectPageShown(page, 'Home');
   });
+});
+
+test.describe('a back end that hangs, then recovers', () => {
+  test('at start: once the limit has passed, Retry reaches the back end at once', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    // The request is left open for good: only its own end at the time limit (3 s in the test
+    // build) lets a retry of the same address through without queueing behind it.
+    demo.setSwitches({ routes: { container: { hang: true } } });
+    await page.goto(appUrl);
+    await expect(failureView(page)).toContainText('The server could not be reached', {
+      timeout: 10_000,
+    });
+    const asked = count(demo, '/my-container');
+    demo.setSwitches({ routes: { container: {} } });
+    await retryButton(page).click();
+    await expect(bar(page)).toBeVisible();
+    await expectPageShown(page, 'Home');
+    expect(count(demo, '/my-container')).toBe(asked + 1);
+  });
+
+  test('a page: one request, the dialog at the limit, and the next tap shows it', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    demo.setSwitches({ routes: { page: { hang: true } } });
+    const asked = count(demo, '/app-info-page/');
+    await openPath(page, 'Library', 'Getting started');
+    await expect(errorDialog(page)).toBeVisible({ timeout: 10_000 });
+    await dismissError(page, 'Please check internet connection');
+    // The request sent ahead at the tap was the screen's own: the back end saw it once.
+    expect(count(demo, '/app-info-page/')).toBe(asked + 1);
+
+    demo.setSwitches({ routes: { page: {} } });
+    await onStage(page).getByRole('button', { name: 'Back' }).click();
+    await row(page, 'Getting started').click();
+    await expectPageShown(page, 'Getting started');
+  });
+});
+
+test.describe('a body that never ends', () => {
+  // The demo back end sends it at about 3 MB a second at most: stopped at the 3 s limit it has
+  // sent well under this; read on to the 32 MB ceiling, it would have sent more.
+  const stoppedAtTheLimit = 16 * 1024 * 1024;
+  const stopped = async (demo: DemoServer) => {
+    await expect.poll(() => demo.endlessStreams().map((stream) => stream.closed)).toEqual([true]);
+    expect(demo.endlessStreams()[0]?.bytesSent).toBeLessThan(stoppedAtTheLimit);
+  };
+
+  test('at start: the view at the time limit, and the transfer stopped with it', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    demo.setSwitches({ routes: { container: { endlessBody: true } } });
+    await page.goto(appUrl);
+    await expect(failureView(page)).toContainText('The server could not be reached', {
+      timeout: 10_000,
+    });
+    await stopped(demo);
+    // Sent once: the request the page sent before the app ran was start-up's own.
+    expect(count(demo, '/my-container')).toBe(1);
+    forgiveFailedRequests(pageErrors, ['net::ERR_ABORTED']);
+  });
+
+  test('a page: the dialog at the time limit, and the transfer stopped with it', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    demo.setSwitches({ routes: { page: { endlessBody: true } } });
+    await openPath(page, 'Library', 'Getting started');
+    await expect(errorDialog(page)).toBeVisible({ timeout: 10_000 });
+    await dismissError(page, 'Please check internet connection');
+    await stopped(demo);
+    forgiveFailedRequests(pageErrors, ['net::ERR_ABORTED']);
+  });
+});
+
+test("a captive portal's page in place of a content page: a dialog that says something", async ({
+  page,
+  appUrl,
+  demo,
+}) => {
+  await openApp(page, appUrl);
+  await expectPageShown(page, 'Home');
+  demo.setSwitches({ routes: { page: { body: 'html' } } });
+  await openPath(page, 'Library', 'Getting started');
+  await dismissError(page, 'Something went wrong please try again');
+  await expect(notFound(page)).toBeVisible();
 });
 
 test('offline mid-session: page requests end in the dialog, the app keeps working, pages come back online', async ({
@@ -263,7 +361,7 @@ const routeCases: readonly RouteCase[] = [
     check: async (page, fault, demo) => {
       await expect(failureView(page)).toContainText(
         fault === 'status'
-          ? 'The server could not be reached'
+          ? 'The server answered with an error (500). Please try again later.'
           : "This container's configuration could not be read",
       );
       demo.setSwitches({ routes: { container: {} } });
@@ -273,15 +371,17 @@ const routeCases: readonly RouteCase[] = [
   },
   {
     route: 'page',
-    check: async (page, fault, demo) => {
+    check: async (page, _fault, demo) => {
       // Even the home page failed, asked for by both start pages of its tab: two dialogs, then
       // "Not Found".
       const dialogs = errorDialog(page);
       await expect(dialogs).toHaveCount(2);
+      // A reply that arrived but did not read carries no message of its own: the dialog
+      // says what a failed request says, never nothing.
       for (const dialog of await dialogs.all()) {
-        if (fault === 'status') await expect(dialog).toContainText('Something went wrong');
-        // A reply that arrived but did not read carries no message of its own.
-        else await expect(dialog.locator('.error-alert__message')).toHaveText('');
+        await expect(dialog.locator('.error-alert__message')).toHaveText(
+          'Something went wrong please try again',
+        );
       }
       while ((await dialogs.count()) > 0) {
         await dialogs.last().getByRole('button', { name: 'Ok' }).click();

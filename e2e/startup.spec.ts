@@ -84,7 +84,9 @@ test.describe('start-up', () => {
 
     demo.setSwitches({ variant: 'full', routes: { container: { status: 500 } } });
     await retry.click();
-    await expect(alert).toContainText('The server could not be reached');
+    await expect(alert).toContainText(
+      'The server answered with an error (500). Please try again later.',
+    );
     forgiveFailedRequests(pageErrors, [
       'the server responded with a status of 500 (Internal Server Error)',
     ]);

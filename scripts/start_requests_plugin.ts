@@ -1,10 +1,13 @@
 import type { Plugin } from 'vite';
+import { accessTokenIn } from '../src/api_calling/icon_kit.ts';
 import {
   accessTokenMarker,
   cvKeyMarker,
   startRequestsPlan,
 } from '../src/api_calling/start_requests_plan.ts';
+import { drawCvKeyLetters } from '../src/app_utility/cv_key.ts';
 import type { BuildSettings } from '../src/config/build_settings.ts';
+import { sameRequest } from '../src/platform/http.ts';
 import { startRequestsGlobal } from '../src/platform/start_requests.ts';
 import { runStartRequests, startRequestsWorker } from '../src/platform/start_requests_runner.ts';
 
@@ -13,11 +16,18 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replaceAll('<', '\\u003c');
 }
 
+/**
+ * The app's own functions that the page's script needs too, written in as their text: the
+ * page runs the very code the app runs, with nothing to keep in step by hand.
+ */
+export const sharedFunctions = { sameRequest, drawCvKeyLetters, accessTokenIn } as const;
+
 /** The page's own script that sends start-up's first requests while the app's loads. */
 export function startRequestsScript(settings: BuildSettings): string {
   const markers = { cvKey: cvKeyMarker, accessToken: accessTokenMarker };
-  const worker = `(${startRequestsWorker.toString()})();`;
-  return `(${runStartRequests.toString()})(${scriptJson(startRequestsPlan(settings))}, ${scriptJson(markers)}, ${scriptJson(startRequestsGlobal)}, ${scriptJson(worker)});`;
+  const worker = `(${startRequestsWorker.toString()})(${sharedFunctions.accessTokenIn.toString()});`;
+  const shared = `{ sameRequest: ${sharedFunctions.sameRequest.toString()}, drawCvKeyLetters: ${sharedFunctions.drawCvKeyLetters.toString()} }`;
+  return `(${runStartRequests.toString()})(${scriptJson(startRequestsPlan(settings))}, ${scriptJson(markers)}, ${scriptJson(startRequestsGlobal)}, ${scriptJson(worker)}, ${shared});`;
 }
 
 /** Puts that script first in the page's head, so the requests leave with the first parse. */

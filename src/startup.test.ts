@@ -6,7 +6,7 @@ import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
 import { appWideValues } from './bloc/main_bloc/app_wide_values.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
-import { StartupSequence, type StartOutcome } from './startup.ts';
+import { StartupSequence, type StartFailure, type StartOutcome } from './startup.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 import { captureDebugLog } from './testing/capture_log.ts';
 import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
@@ -152,31 +152,53 @@ describe('start-up against the demo back end', () => {
     );
   });
 
-  it.each<{ name: string; switches: Switches; offline?: true; reason: string }>([
-    { name: 'offline', switches: {}, offline: true, reason: 'offline' },
+  it.each<{ name: string; switches: Switches; offline?: true; failure: StartFailure }>([
+    { name: 'offline', switches: {}, offline: true, failure: { reason: 'offline' } },
+    ...[401, 404, 500].map((status) => ({
+      name: `an error status ${status}`,
+      switches: { routes: { container: { status } } },
+      failure: { reason: 'refused' as const, httpStatus: status },
+    })),
     {
-      name: 'an error status',
-      switches: { routes: { container: { status: 500 } } },
-      reason: 'unreachable',
+      name: 'an HTML error page',
+      switches: { routes: { container: { status: 502, body: 'html' } } },
+      failure: { reason: 'refused', httpStatus: 502 },
     },
     {
       name: 'a dropped connection',
       switches: { routes: { container: { dropConnection: true } } },
-      reason: 'unreachable',
+      failure: { reason: 'unreachable' },
     },
     {
       name: 'a cut-off body',
       switches: { routes: { container: { malformedBody: true } } },
-      reason: 'unreadable',
+      failure: { reason: 'unreadable' },
     },
-    { name: 'no member', switches: { variant: 'emptyMembers' }, reason: 'unreadable' },
-    { name: 'no design record', switches: { variant: 'noDesign' }, reason: 'unreadable' },
-    { name: 'no language list', switches: { variant: 'noLanguages' }, reason: 'unreadable' },
-    { name: 'a mistyped value', switches: { variant: 'wrongTypeDeep' }, reason: 'unreadable' },
-  ])('fails as $reason on $name, still loading the bottom-bar theme', async (row) => {
+    {
+      name: "a captive portal's page",
+      switches: { routes: { container: { body: 'html' } } },
+      failure: { reason: 'unreadable' },
+    },
+    { name: 'no member', switches: { variant: 'emptyMembers' }, failure: { reason: 'unreadable' } },
+    {
+      name: 'no design record',
+      switches: { variant: 'noDesign' },
+      failure: { reason: 'unreadable' },
+    },
+    {
+      name: 'no language list',
+      switches: { variant: 'noLanguages' },
+      failure: { reason: 'unreadable' },
+    },
+    {
+      name: 'a mistyped value',
+      switches: { variant: 'wrongTypeDeep' },
+      failure: { reason: 'unreadable' },
+    },
+  ])('fails as $failure.reason on $name, still loading the bottom-bar theme', async (row) => {
     const { sequence, platform } = freshStart({ selected_language: 's:de' }, row.switches);
     if (row.offline === true) platform.connectivity.link = { connected: false, linkType: 'none' };
-    expect(await sequence.run()).toEqual({ kind: 'failed', reason: row.reason });
+    expect(await sequence.run()).toEqual({ kind: 'failed', ...row.failure });
     expect(MainBloc.hydraMember).toBeUndefined();
     expect(MainBloc.languageList).toEqual([]);
     expect(MainBloc.selectedLanguage).toBe('de');
@@ -186,7 +208,7 @@ describe('start-up against the demo back end', () => {
 
   it('runs the container part again on retry and ends ready once the back end answers', async () => {
     const { sequence, orientation } = freshStart({}, { routes: { container: { status: 503 } } });
-    expect(await sequence.run()).toEqual({ kind: 'failed', reason: 'unreachable' });
+    expect(await sequence.run()).toEqual({ kind: 'failed', reason: 'refused', httpStatus: 503 });
     demo.setSwitches({ routes: { container: {} } });
 
     // Two retries at once (the button and the link coming back) make one attempt.

@@ -17,23 +17,23 @@ import { assetBundle, orientation, startRequests } from './platform/services.ts'
 import { overlayDesign } from './startup/design_overlay.ts';
 import { initialLanguage, type StoredLanguage } from './startup/initial_language.ts';
 import {
-  fetchFailureReason,
+  fetchFailure,
   readCurrentContainer,
-  type StartFailureReason,
+  type StartFailure,
 } from './startup/start_failure_reason.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 
-export type { StartFailureReason } from './startup/start_failure_reason.ts';
+export type { StartFailure, StartFailureReason } from './startup/start_failure_reason.ts';
 
 /** What the entry renders: the app root, or the failure view with its reason. */
 export type StartOutcome =
-  { readonly kind: 'ready' } | { readonly kind: 'failed'; readonly reason: StartFailureReason };
+  { readonly kind: 'ready' } | ({ readonly kind: 'failed' } & StartFailure);
 
 export const lightThemePath = 'assets/app_theme/light.json';
 export const configThemePath = 'assets/app_theme/config_theme.json';
 
 const ready: StartOutcome = { kind: 'ready' };
-const failed = (reason: StartFailureReason): StartOutcome => ({ kind: 'failed', reason });
+const failed = (failure: StartFailure): StartOutcome => ({ kind: 'failed', ...failure });
 
 async function readJsonObject(path: string): Promise<JsonObject> {
   const decoded = decodeJson(await assetBundle().loadString(path));
@@ -140,12 +140,12 @@ export class StartupSequence {
   /** Steps 8 to 15: fetch and read the container, then build the app's values and theme. */
   private async containerSteps(prepared: Prepared): Promise<StartOutcome> {
     const reply = await apiRequest.getMyContainerAppDomain();
-    const fetchFailure = fetchFailureReason(reply);
-    if (fetchFailure !== null) {
+    const failure = fetchFailure(reply);
+    if (failure !== null) {
       projectUtil.printP(
-        `start-up: container fetch failed (${fetchFailure}): ${reply?.message ?? 'no result'}`,
+        `start-up: container fetch failed (${failure.reason}): ${reply?.message ?? 'no result'}`,
       );
-      return failed(fetchFailure);
+      return failed(failure);
     }
     try {
       const { member, design, languages } = readCurrentContainer(reply?.responseData ?? '');
@@ -171,7 +171,7 @@ export class StartupSequence {
       return ready;
     } catch (error) {
       projectUtil.printP(`start-up: the container could not be read: ${String(error)}`);
-      return failed('unreadable');
+      return failed({ reason: 'unreadable' });
     }
   }
 

@@ -189,6 +189,57 @@ describe('changeLanguageApi', () => {
   });
 });
 
+describe('addresses built from data', () => {
+  const hostile = [
+    'de/../../../my-container?x=#',
+    'a b',
+    '100%',
+    'ü中',
+    '?x=1&y',
+    '#top',
+    '%2e%2e',
+  ];
+  /** The path segments and query of what reached the back end. */
+  const received = () => {
+    const url = new URL(lastRequest()?.path ?? '', server.url);
+    return { segments: url.pathname.split('/').slice(1).map(decodeURIComponent), url };
+  };
+
+  it.each(hostile)('keep %j inside its segment or query value', async (value) => {
+    const api = startRun();
+    MainBloc.selectedLanguage = value;
+    await api.getAppInfoPage(context, value);
+    expect(received().segments).toEqual(['app-info-page', value]);
+    expect([...received().url.searchParams]).toEqual([['locale', value]]);
+
+    await api.getTranslationsApi();
+    expect(received().segments).toEqual(['static', 'translations', '42', `${value}.json`]);
+    expect(received().url.search).toBe('');
+
+    MainBloc.hydraMember = new HydraMember({ atId: `/my-container/${encodeURIComponent(value)}` });
+    await api.getTranslationsApi();
+    expect(received().segments[2]).toBe(encodeURIComponent(value));
+
+    await api.changeLanguageApi(context, value, { locale: value });
+    expect(received().segments).toEqual(['api', 'users', value, 'change-profile']);
+    expect([...received().url.searchParams]).toEqual([['locale', value]]);
+    expect(services.dialogs.shown).toEqual([]);
+  });
+
+  it.each(['.', '..'])('refuse %j as a path segment: nothing is sent', async (value) => {
+    const api = startRun();
+    await expect(api.getAppInfoPage(context, value)).resolves.toBeUndefined();
+    await expect(api.changeLanguageApi(context, value, { locale: 'de' })).resolves.toBeUndefined();
+    MainBloc.hydraMember = new HydraMember({ atId: value });
+    await expect(api.getTranslationsApi()).resolves.toBeUndefined();
+    api.sendAppInfoPageAhead(value, 'de');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests()).toEqual([]);
+    // The two operations that show their pop-up on a request they cannot build.
+    expect(services.dialogs.shown).toHaveLength(2);
+  });
+});
+
 describe('token', () => {
   it.each([
     ['nothing stored, empty cache', {}, '', 'Bearer '],

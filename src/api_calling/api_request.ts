@@ -7,6 +7,7 @@ import { buildSettings } from '../config/app_config.ts';
 import { sharedPreferencesFile } from '../helper/shared_preferences_file.ts';
 import { encodeJson } from '../model/json.ts';
 import { dialogs } from '../platform/services.ts';
+import { pathSegment, queryValue } from './address_parts.ts';
 import type { ApiRequestMain } from './api_request_main.ts';
 import { loadIconKit, type IconService } from './icon_kit_loader.ts';
 import { containerHeaders, containerPath, ldJson } from './request_shapes.ts';
@@ -23,7 +24,7 @@ export interface ApiRequestOptions {
 const appInfoPageHeaders = { 'Content-type': ldJson } as const;
 
 function appInfoPagePath(pageId: string, language: string): string {
-  return `/app-info-page/${pageId}?locale=${language}`;
+  return `/app-info-page/${pathSegment(pageId)}?locale=${queryValue(language)}`;
 }
 
 function selectedLanguage(): string {
@@ -90,11 +91,20 @@ export class ApiRequest {
 
   /**
    * Sends the request `getAppInfoPage` will make for this page in this language, before it is
-   * made: start-up sends the home page's as soon as it knows both, so that the request need
-   * not wait for the dashboard's first drawing, which asks for it.
+   * made, so that it need not wait for the screen that asks for it to be drawn: start-up sends
+   * the home page's as soon as it knows both, and a tap on a menu leaf its page's, before the
+   * content screen slides in.
    */
   sendAppInfoPageAhead(pageId: string, language: string): void {
-    this.main.sendAhead(appInfoPageHeaders, appInfoPagePath(pageId, language));
+    let path: string;
+    try {
+      path = appInfoPagePath(pageId, language);
+    } catch (error) {
+      // The request itself will fail the same way, and say so.
+      projectUtil.printP(`sendAppInfoPageAhead: ${String(error)}`);
+      return;
+    }
+    this.main.sendAhead(appInfoPageHeaders, path);
   }
 
   /** The server's translation file of the selected language, from the static file host. */
@@ -102,7 +112,8 @@ export class ApiRequest {
     this.start();
     let url: string;
     try {
-      url = `${this.staticFileHost}/static/translations/${containerId()}/${selectedLanguage()}.json`;
+      const file = `${pathSegment(containerId())}/${pathSegment(`${selectedLanguage()}.json`)}`;
+      url = `${this.staticFileHost}/static/translations/${file}`;
     } catch (error) {
       projectUtil.printP(`getTranslationsApi: ${String(error)}`);
       return undefined;
@@ -124,7 +135,7 @@ export class ApiRequest {
       await this.token(false);
       const locale = body['locale'];
       if (locale === undefined) throw new Error('the body has no "locale"');
-      const path = `/api/users/${String(userId)}/change-profile?locale=${locale}`;
+      const path = `/api/users/${pathSegment(String(userId))}/change-profile?locale=${queryValue(locale)}`;
       projectUtil.printP(`change language path: ${path}`);
       return await this.main.apiRequestPut(
         this.authToken,

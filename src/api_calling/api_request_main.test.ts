@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer, type RouteName } from '../../demo_server/server.ts';
 import { buildSettings } from '../config/app_config.ts';
+import { HttpConnectionError, type HttpReply, type HttpRequest } from '../platform/http.ts';
 import { fetchHttp } from '../platform/http_fetch.ts';
 import { installPlatformServices } from '../platform/services.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
@@ -169,6 +170,58 @@ describe('outcomes', () => {
     expect(log.lines.at(-1)).toBe(`Error in requested api: ${put.message}`);
   });
 
+  describe('a body that never ends', () => {
+    const page = '/app-info-page/101?locale=en';
+    const mb = 1024 * 1024;
+    const stream = () => server.endlessStreams()[0];
+
+    it('is stopped past the reply ceiling and read as an unreadable reply', async () => {
+      server.setSwitches({ routes: { page: { endlessBody: true } } });
+      const main = new ApiRequestMain({
+        baseUrl: server.url,
+        maxReplyBytes: mb,
+        timeoutMs: 60_000,
+      });
+      expect((await main.apiRequestGet({}, page)).toJson()).toEqual({
+        status: false,
+        message: wentWrong,
+        statusCode: 1000,
+        responseData: '',
+      });
+      expect(log.lines.at(-1)).toMatch(/^Error in requested api: HttpReplyTooLargeError/);
+      // The transfer itself ends: the back end sees the client go, having sent about the
+      // ceiling (and what the sockets' buffers held), not more.
+      await expect.poll(() => stream()?.closed).toBe(true);
+      expect(stream()?.bytesSent).toBeLessThan(8 * mb);
+    });
+
+    it('is stopped at the time limit, its transfer with it', async () => {
+      server.setSwitches({ routes: { page: { endlessBody: true } } });
+      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 300 });
+      expect((await main.apiRequestGet({}, page)).toJson()).toEqual({
+        status: false,
+        message: checkConnection,
+        statusCode: -1000,
+        responseData: '',
+      });
+      await expect.poll(() => stream()?.closed).toBe(true);
+      const sent = stream()?.bytesSent;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(stream()?.bytesSent).toBe(sent);
+    });
+
+    it.each(['POST', 'PUT'] as const)('ends a %s past the ceiling too', async (method) => {
+      server.setSwitches({ routes: { [route[method]]: { endlessBody: true } } });
+      const main = new ApiRequestMain({ baseUrl: server.url, maxReplyBytes: mb });
+      const result =
+        method === 'POST'
+          ? await main.apiRequestPost('Bearer x', `${server.url}/icons/token`)
+          : await main.apiRequestPut(undefined, '{}', {}, '/api/users/7/change-profile?locale=de');
+      expect(result).toMatchObject({ status: false, statusCode: 1000 });
+      await expect.poll(() => stream()?.closed).toBe(true);
+    });
+  });
+
   it('a malformed address is a failure of its own, not a connection problem', async () => {
     const main = new ApiRequestMain({ baseUrl: 'http://[bad' });
     expect((await main.apiRequestGet({}, '/x')).toJson()).toEqual({
@@ -220,14 +273,29 @@ describe('a GET sent ahead', () => {
     expect(paths()).toEqual([container, container, '/my-container', container]);
   });
 
-  it('that failed is not taken: its caller sends its own', async () => {
-    const main = new ApiRequestMain({ baseUrl: server.url });
-    server.setSwitches({ routes: { container: { dropConnection: true } } });
-    main.sendAhead(headers, container);
-    await expect.poll(() => server.requests().length).toBe(1);
-    server.setSwitches({ routes: { container: {} } });
-    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
-    expect(paths()).toEqual([container, container]);
+  describe.each([
+    ['whose connection drops', { dropConnection: true }, checkConnection, -1000],
+    ['that hangs', { hang: true }, checkConnection, -1000],
+    ['answered with an error status', { status: 500 }, wentWrong, 500],
+  ] as const)('%s', (_case, routeSwitch, message, statusCode) => {
+    const page = '/app-info-page/101?locale=en';
+
+    it("is its caller's own result, within its one time limit: the back end sees it once", async () => {
+      const timeoutMs = 400;
+      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs });
+      server.setSwitches({ routes: { page: routeSwitch } });
+      const sentAt = Date.now();
+      main.sendAhead(headers, page);
+      // The caller asks halfway through the request's time limit.
+      await new Promise((resolve) => setTimeout(resolve, timeoutMs / 2));
+      server.setSwitches({ routes: { page: {} } });
+      const result = await main.apiRequestGet(headers, page);
+      const tookMs = Date.now() - sentAt;
+      expect(result.toJson()).toEqual({ status: false, message, statusCode, responseData: '' });
+      expect(paths()).toEqual([page]);
+      // Not a second limit counted from the caller's ask: that would end at 600 ms or later.
+      expect(tookMs).toBeLessThan(timeoutMs + 150);
+    });
   });
 
   it('is not sent without a link', async () => {
@@ -245,9 +313,9 @@ describe('a GET sent ahead', () => {
     const sent: string[] = [];
     const restore = installPlatformServices({
       http: {
-        request: (request) => {
+        request: (request, limits) => {
           sent.push(new URL(request.url).pathname);
-          return fetchHttp.request(request);
+          return fetchHttp.request(request, limits);
         },
       },
     });
@@ -285,6 +353,61 @@ describe('a GET sent ahead', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect((await main.apiRequestGet(headers, container)).status).toBe(true);
     expect(paths()).toEqual([container, container]);
+  });
+});
+
+describe('a request the page sent before the app ran', () => {
+  const container = '/my-container?page=1&itemsPerPage=10';
+  const page = (reply: Promise<HttpReply | undefined>) => {
+    const asked: HttpRequest[] = [];
+    const restore = installPlatformServices({
+      startRequests: {
+        takeCvKeyLetters: () => undefined,
+        takeReply: (request) => {
+          asked.push(request);
+          return reply;
+        },
+        end: () => undefined,
+      },
+    });
+    return { asked, restore };
+  };
+  const json = (text: string): HttpReply => ({
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+    body: new TextEncoder().encode(text),
+  });
+
+  it.each<[string, () => Promise<HttpReply | undefined>, object, number]>([
+    [
+      'its reply',
+      () => Promise.resolve(json('{"a":1}')),
+      { status: true, responseData: '{"a":1}' },
+      0,
+    ],
+    [
+      'its failure',
+      () => Promise.reject(new HttpConnectionError('reset')),
+      { status: false, message: checkConnection, statusCode: -1000 },
+      0,
+    ],
+    [
+      'no reply in its time limit',
+      () => new Promise<never>(() => undefined),
+      { status: false, message: checkConnection, statusCode: -1000 },
+      0,
+    ],
+    ['nothing, as it was not sent', () => Promise.resolve(undefined), { status: true }, 1],
+  ])("is taken up: %s is the caller's result", async (_case, reply, expected, sent) => {
+    const { asked, restore } = page(reply());
+    try {
+      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 200 });
+      expect((await main.apiRequestGet({}, container)).toJson()).toMatchObject(expected);
+      expect(asked.map((request) => request.url)).toEqual([`${server.url}${container}`]);
+      expect(server.requests()).toHaveLength(sent);
+    } finally {
+      restore();
+    }
   });
 });
 

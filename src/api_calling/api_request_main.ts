@@ -6,7 +6,7 @@ import { decodeJson, isJsonObject } from '../model/json.ts';
 import type { LinkStatus } from '../platform/connectivity.ts';
 import {
   HttpConnectionError,
-  sameRequest,
+  type HttpLimits,
   type HttpReply,
   type HttpRequest,
 } from '../platform/http.ts';
@@ -15,14 +15,17 @@ import { ConstantC } from './api_constant.ts';
 import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
 import { decodeReplyText } from './reply_text.ts';
 import { formBody, formContentType } from './request_shapes.ts';
+import { NotSentError, SentAhead } from './sent_ahead.ts';
 import { ParserBasic } from './response_basic_pars_wrapper.ts';
 import { ResponseWrapper } from './response_wrapper.ts';
 
 export interface ApiRequestMainOptions {
   /** Scheme and host of the back end; the build setting by default. */
   readonly baseUrl?: string;
-  /** How long a request waits for its reply; the build setting (20 s) by default. */
+  /** How long a request may take, transfer included; the build setting (20 s) by default. */
   readonly timeoutMs?: number;
+  /** The largest reply body read; the build setting (32 MB) by default. */
+  readonly maxReplyBytes?: number;
 }
 
 type HeaderMap = Readonly<Record<string, string>>;
@@ -73,21 +76,26 @@ function parsedReply(text: string, httpStatus: number): ResponseWrapper {
 }
 
 /**
- * The only place that talks HTTP. Every request carries the container-identity header, waits
- * at most the time limit, and ends as a ResponseWrapper: no request operation ever throws.
+ * The app's request layer: every request the app makes goes through here (the page's own
+ * script sends start-up's first ones before the app runs; their replies are taken up here, see
+ * sent_ahead.ts). Every request carries the container-identity header, ends at the time limit
+ * with its transfer stopped, reads no more body than the ceiling, and comes back as a
+ * ResponseWrapper: no request operation ever throws.
  */
 export class ApiRequestMain {
   private baseHeaders: HeaderMap | undefined;
-  /** GETs sent before their caller asks; see `sendAhead`. */
-  private readonly sentAhead: { request: HttpRequest; reply: Promise<HttpReply> }[] = [];
+  /** Requests sent before their caller makes them: the app's own and the page's. */
+  private readonly sentAhead = new SentAhead();
   /** What the latest link check, or the device's latest news of its link, found. */
   private lastLink: LinkStatus | undefined;
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
+  private readonly maxReplyBytes: number;
 
   constructor(options: ApiRequestMainOptions = {}) {
     this.baseUrl = options.baseUrl ?? ConstantC.baseUrl;
     this.timeoutMs = options.timeoutMs ?? buildSettings.requestTimeoutMs;
+    this.maxReplyBytes = options.maxReplyBytes ?? buildSettings.maxReplyBytes;
   }
 
   /**
@@ -137,7 +145,7 @@ export class ApiRequestMain {
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
       const request = this.getRequest(url, headers, options.authorization);
-      const reply = (await this.takeSentAhead(request)) ?? (await this.send(request));
+      const reply = await this.takeUpOrSend(request, this.deadline());
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -178,19 +186,22 @@ export class ApiRequestMain {
       const headers = this.requestHeaders(authorization, {});
       const requestLine = `url ======= ${url} , header ==== ${headersForLog(headers)} , body ======= ${fieldsForLog(bodyData)}`;
       projectUtil.printP(requestLine);
-      const reply = await this.send({
-        method: 'POST',
-        url,
-        ...(bodyData === undefined
-          ? { headers }
-          : {
-              headers: {
-                ...headers,
-                'content-type': formContentType,
-              },
-              body: formBody(bodyData),
-            }),
-      });
+      const reply = await this.takeUpOrSend(
+        {
+          method: 'POST',
+          url,
+          ...(bodyData === undefined
+            ? { headers }
+            : {
+                headers: {
+                  ...headers,
+                  'content-type': formContentType,
+                },
+                body: formBody(bodyData),
+              }),
+        },
+        this.deadline(),
+      );
       const text = decodeReplyText(reply.body, reply.headers['content-type']);
       projectUtil.printP(`${requestLine} , response ===== ${maskedText(text)}`);
       if (text === '[]') return new ResponseWrapper(true, 'Success', 200, '[]');
@@ -229,12 +240,15 @@ export class ApiRequestMain {
       return this.noInternet(ConstantC.noInternetCode);
     }
     try {
-      const reply = await this.send({
-        method: 'PUT',
-        url: this.baseUrl + path,
-        headers: this.requestHeaders(authorization, withUtf8ContentType(headers)),
-        body,
-      });
+      const reply = await this.takeUpOrSend(
+        {
+          method: 'PUT',
+          url: this.baseUrl + path,
+          headers: this.requestHeaders(authorization, withUtf8ContentType(headers)),
+          body,
+        },
+        this.deadline(),
+      );
       return parsedReply(decodeReplyText(reply.body, reply.headers['content-type']), reply.status);
     } catch (error) {
       if (isConnectionProblem(error)) return this.connectionFailed();
@@ -245,38 +259,30 @@ export class ApiRequestMain {
 
   /**
    * Sends a GET now that a caller will make shortly, the same in every byte: that caller's
-   * request then takes this reply instead of going out itself, so the back end still sees it
-   * once. A reply nobody asks for within the time limit is dropped, so a later request of the
-   * same page asks afresh; a request that failed (or was not sent, for want of a link) is not
-   * taken, its caller sends its own.
+   * request then takes this one up instead of going out itself, so the back end sees it once.
+   * The request keeps its own time limit, counted from now: its caller waits for it only for
+   * what is left of it, and its failure or time-out is its caller's result. One nobody asks
+   * for within the time limit is dropped, so a later request of the same page asks afresh.
    */
   sendAhead(headers: HeaderMap, path: string): void {
     const request = this.getRequest(this.baseUrl + path, headers, undefined);
+    const deadline = this.deadline();
     // While the link is known to be up it leaves at once. Waiting for a fresh answer would
     // put it behind whatever its caller draws next (the screen that asks for it), which is
     // what sending it ahead is meant to overtake. Should the link go unreported, it fails, and
-    // its caller checks for itself and says so. With no link known, it waits for a check and
-    // is not sent without one: its caller will find out and say so.
+    // its caller hears of it. With no link known, it waits for a check and is not sent without
+    // one: its caller checks for itself and says so.
     const reply =
       this.lastLink?.connected === true
-        ? this.send(request)
+        ? this.send(request, deadline)
         : connectivity()
             .status()
             .then((link) => {
               this.noteLink(link);
-              if (!link.connected) throw new HttpConnectionError('no link');
-              return this.send(request);
+              if (!link.connected) throw new NotSentError('no link');
+              return this.send(request, deadline);
             });
-    const entry = { request, reply };
-    // Its failure is no error until its caller asks, and then its caller sends its own; one
-    // that failed is dropped at once, so that it cannot stand in for one sent after it.
-    entry.reply.catch(() => {
-      this.dropSentAhead(entry);
-    });
-    this.sentAhead.push(entry);
-    setTimeout(() => {
-      this.dropSentAhead(entry);
-    }, this.timeoutMs);
+    this.sentAhead.keep(request, reply, this.timeoutMs);
   }
 
   /** Keeps the link a check found, and from then on every change the device reports. */
@@ -287,18 +293,6 @@ export class ApiRequestMain {
     connectivity().onChange((status) => {
       this.lastLink = status;
     });
-  }
-
-  private async takeSentAhead(request: HttpRequest): Promise<HttpReply | undefined> {
-    const entry = this.sentAhead.find((ahead) => sameRequest(ahead.request, request));
-    if (entry === undefined) return undefined;
-    this.dropSentAhead(entry);
-    return entry.reply.catch(() => undefined);
-  }
-
-  private dropSentAhead(entry: (typeof this.sentAhead)[number]): void {
-    const at = this.sentAhead.indexOf(entry);
-    if (at >= 0) this.sentAhead.splice(at, 1);
   }
 
   /** A GET as it goes out; built in one place, so one sent ahead is its caller's to the byte. */
@@ -316,19 +310,48 @@ export class ApiRequestMain {
     return mergeHeaders(withCredential, extra);
   }
 
-  /** The time limit stops the waiting only; a late reply is dropped when it comes. */
-  private async send(request: HttpRequest): Promise<HttpReply> {
+  /** When a request that leaves now must have ended, transfer included. */
+  private deadline(): number {
+    return Date.now() + this.timeoutMs;
+  }
+
+  /** Runs work with the request limits; it ends by the deadline, its transfer stopped then. */
+  private async beforeDeadline<T>(
+    deadline: number,
+    work: (limits: HttpLimits) => Promise<T>,
+  ): Promise<T> {
+    const timeLeft = Math.max(0, deadline - Date.now());
+    const stop = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_resolve, reject) => {
+    const timeUp = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
-        reject(new TimeLimitError(`no reply within ${this.timeoutMs} ms`));
-      }, this.timeoutMs);
+        const error = new TimeLimitError(`no reply within ${this.timeoutMs} ms`);
+        stop.abort(error);
+        reject(error);
+      }, timeLeft);
     });
     try {
-      return await Promise.race([httpClient().request(request), limit]);
+      // A client that cannot stop the transfer has its reply dropped when it comes.
+      return await Promise.race([
+        work({ signal: stop.signal, timeoutMs: timeLeft, maxReplyBytes: this.maxReplyBytes }),
+        timeUp,
+      ]);
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** Sends a request that ends by the deadline, and whose body stops at the ceiling. */
+  private send(request: HttpRequest, deadline: number): Promise<HttpReply> {
+    return this.beforeDeadline(deadline, (limits) => httpClient().request(request, limits));
+  }
+
+  /** Takes up the same request sent ahead, when there is one, else sends it. */
+  private async takeUpOrSend(request: HttpRequest, deadline: number): Promise<HttpReply> {
+    const taken = this.sentAhead.take(request);
+    const reply =
+      taken === undefined ? undefined : await this.beforeDeadline(deadline, () => taken);
+    return reply ?? (await this.send(request, deadline));
   }
 
   private noInternet(statusCode: number): ResponseWrapper {

@@ -6,6 +6,25 @@ export function iconKitQuery(kitToken: string): string {
   return `{ me {  kit  (token: "${kitToken}")  { name, iconUploads { path,name } } } }`;
 }
 
+/**
+ * The access token of the icon service's token reply: its "access_token" text, unless blank.
+ * The page's worker carries this function as text (start_requests_plugin.ts), so it stands
+ * alone: nothing from outside it but the language.
+ */
+export function accessTokenIn(tokenReply: string): string | undefined {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(tokenReply);
+  } catch {
+    return undefined;
+  }
+  const token =
+    typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
+      ? (decoded as Record<string, unknown>)['access_token']
+      : undefined;
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined;
+}
+
 /** One icon as a small SVG document; every icon gets the same 512 by 512 view box. */
 export function svgDocument(path: string): string {
   return `<svg class="svg-inline--fa" viewBox="0 0 512.0 512.0">\n  <path d="${path}" />\n</svg>`;

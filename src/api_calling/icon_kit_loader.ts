@@ -1,9 +1,8 @@
 import { projectUtil } from '../app_utility/project_util.ts';
 import type { SharedPreferencesFile } from '../helper/shared_preferences_file.ts';
-import { FormatError } from '../model/format_error.ts';
-import { decodeJson, isJsonObject } from '../model/json.ts';
+import { decodeJson } from '../model/json.ts';
 import type { ApiRequestMain } from './api_request_main.ts';
-import { iconKitQuery, readIcons } from './icon_kit.ts';
+import { accessTokenIn, iconKitQuery, readIcons } from './icon_kit.ts';
 import { iconTokenPath } from './request_shapes.ts';
 import type { ResponseWrapper } from './response_wrapper.ts';
 
@@ -16,13 +15,6 @@ export interface IconService {
 
 /** The body of the last query reply that gave icons, for starts without the service. */
 export const storedIconReplyKey = 'font_awesome_icon_api_response';
-
-function accessTokenOf(tokenReply: string): string {
-  const decoded = decodeJson(tokenReply);
-  const token = isJsonObject(decoded) ? decoded['access_token'] : undefined;
-  if (typeof token !== 'string') throw new FormatError('access_token', 'missing or not a text');
-  return token;
-}
 
 /**
  * Exchanges the API token for an access token, asks for the kit's uploaded icons and fills
@@ -42,8 +34,8 @@ export async function loadIconKit(
       `${service.url}${iconTokenPath}`,
     );
     if (last.status) {
-      const accessToken = accessTokenOf(last.responseData);
-      if (accessToken.trim() === '') {
+      const accessToken = accessTokenIn(last.responseData);
+      if (accessToken === undefined) {
         projectUtil.printP('icon kit: the token reply holds no access token');
       } else {
         last = await main.apiRequestPost(`Bearer ${accessToken}`, service.url, {

@@ -36,9 +36,9 @@ function startRun(letters?: string): { api: ApiRequest; sent: HttpRequest[] } {
   restores.push(
     installPlatformServices({
       http: {
-        request: (request) => {
+        request: (request, limits) => {
           sent.push(request);
-          return fetchHttp.request(request);
+          return fetchHttp.request(request, limits);
         },
       },
       startRequests: {

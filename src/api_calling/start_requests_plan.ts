@@ -16,13 +16,21 @@ export const accessTokenMarker = '\u0000access-token\u0000';
 
 type PlanSettings = Pick<
   BuildSettings,
-  'baseUrl' | 'containerDomain' | 'iconServiceUrl' | 'iconApiToken' | 'iconKitToken'
+  | 'baseUrl'
+  | 'containerDomain'
+  | 'iconServiceUrl'
+  | 'iconApiToken'
+  | 'iconKitToken'
+  | 'requestTimeoutMs'
+  | 'maxReplyBytes'
 >;
 
 /** The plan for these settings; see `StartRequestsPlan`. */
 export function startRequestsPlan(settings: PlanSettings): StartRequestsPlan {
   return {
     cvKeyMiddle: base64OfUtf8(settings.containerDomain),
+    timeoutMs: settings.requestTimeoutMs,
+    maxReplyBytes: settings.maxReplyBytes,
     token: {
       method: 'POST',
       url: `${settings.iconServiceUrl}${iconTokenPath}`,

@@ -3,11 +3,13 @@ import { BuildSettingsError, parseBuildSettings } from './build_settings.ts';
 import checkedIn from './app_config.json';
 
 describe('parseBuildSettings', () => {
-  it('reads the checked-in settings and defaults the limits: 20 s a request, 50 MB saved', () => {
+  it('reads the checked-in settings and defaults the limits: 20 s a request, 50 MB saved, 32 MB a reply', () => {
     const settings = parseBuildSettings(checkedIn);
     expect(settings.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(settings.requestTimeoutMs).toBe(20000);
     expect(settings.savedContentMaxBytes).toBe(52428800);
+    expect(settings.maxReplyBytes).toBe(33554432);
+    expect(parseBuildSettings({ ...checkedIn, maxReplyBytes: 1024 }).maxReplyBytes).toBe(1024);
   });
 
   it('takes a ceiling for saved content', () => {
@@ -23,6 +25,8 @@ describe('parseBuildSettings', () => {
     ['a fractional time limit', { requestTimeoutMs: 1.5 }, '"requestTimeoutMs" must be a positive'],
     ['a text for a ceiling', { savedContentMaxBytes: '50MB' }, '"savedContentMaxBytes" must be'],
     ['a ceiling of nothing', { savedContentMaxBytes: 0 }, '"savedContentMaxBytes" must be'],
+    ['a reply ceiling of 0', { maxReplyBytes: 0 }, '"maxReplyBytes" must be a positive'],
+    ['a reply ceiling as text', { maxReplyBytes: '32 MB' }, '"maxReplyBytes" must be a positive'],
   ])('names the setting for %s', (_, change, message) => {
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(BuildSettingsError);
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(message);

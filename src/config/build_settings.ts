@@ -13,10 +13,13 @@ export interface BuildSettings {
   readonly requestTimeoutMs: number;
   /** How much saved content the device may keep, in bytes; least recently used pages go first. */
   readonly savedContentMaxBytes: number;
+  /** The largest reply body the app reads; well above the largest real container. */
+  readonly maxReplyBytes: number;
 }
 
 export const defaultRequestTimeoutMs = 20000;
 export const defaultSavedContentMaxBytes = 50 * 1024 * 1024;
+export const defaultMaxReplyBytes = 32 * 1024 * 1024;
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -71,5 +74,6 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     defaultNavigationLogo: text(raw, 'defaultNavigationLogo'),
     requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
     savedContentMaxBytes: positiveInteger(raw, 'savedContentMaxBytes', defaultSavedContentMaxBytes),
+    maxReplyBytes: positiveInteger(raw, 'maxReplyBytes', defaultMaxReplyBytes),
   };
 }

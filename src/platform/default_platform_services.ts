@@ -10,7 +10,7 @@ import { indexedDbSavedContent } from './saved_content_idb.ts';
 import { installPlatformServices } from './services.ts';
 import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
-import { webStartRequests, withStartReplies } from './start_requests_web.ts';
+import { webStartRequests } from './start_requests_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 
 /** What the adapters take from the build's settings; the entry passes them in. */
@@ -25,7 +25,7 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
   // The page sends start-up's first requests itself on the web only (see index.html).
   const startRequests = native ? noStartRequests : webStartRequests;
   installPlatformServices({
-    http: native ? capacitorHttp : withStartReplies(fetchHttp, startRequests),
+    http: native ? capacitorHttp : fetchHttp,
     startRequests,
     connectivity: capacitorConnectivity,
     settingsStorage: preferencesSettingsStorage,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HttpReplyTooLargeError } from './http.ts';
 import { nativeReplyBody } from './native_http_reply.ts';
 
 const text = (body: Uint8Array) => new TextDecoder().decode(body);
@@ -9,7 +10,13 @@ describe('nativeReplyBody', () => {
     const base64 = Buffer.from(bytes)
       .toString('base64')
       .replace(/(.{76})/g, '$1\n');
-    const reply = nativeReplyBody(base64, 200, { 'content-type': 'application/ld+json' }, 'ios');
+    const reply = nativeReplyBody(
+      base64,
+      200,
+      { 'content-type': 'application/ld+json' },
+      'ios',
+      200,
+    );
     expect(reply.body).toEqual(bytes);
     expect(reply.headers['content-type']).toBe('application/ld+json');
   });
@@ -26,13 +33,31 @@ describe('nativeReplyBody', () => {
       'Fehler ü',
     ],
   ])('writes %s back as UTF-8 and says so', (_case, data, status, contentType, platform, body) => {
-    const reply = nativeReplyBody(data, status, { 'content-type': contentType }, platform);
+    const reply = nativeReplyBody(data, status, { 'content-type': contentType }, platform, 100);
     expect(text(reply.body)).toBe(body);
     expect(reply.headers['content-type']).toMatch(/^[a-z/]+; charset=utf-8$/);
   });
 
   it('takes an iOS error reply as Base64 like any other', () => {
-    const reply = nativeReplyBody(btoa('gone'), 404, { 'content-type': 'text/html' }, 'ios');
+    const reply = nativeReplyBody(btoa('gone'), 404, { 'content-type': 'text/html' }, 'ios', 4);
     expect(text(reply.body)).toBe('gone');
+  });
+
+  it.each([
+    ['Base64', 'ios', 'text/html'],
+    ['Base64 with line breaks', 'android', 'text/html'],
+    ['text decoded natively', 'ios', 'application/json'],
+  ])('refuses %s past the ceiling, and takes it at the ceiling', (_case, platform, type) => {
+    const bytes = new TextEncoder().encode('ü'.repeat(600));
+    const base64 = Buffer.from(bytes)
+      .toString('base64')
+      .replace(/(.{76})/g, '$1\n');
+    const data = type === 'application/json' ? 'ü'.repeat(600) : base64;
+    const read = (max: number) =>
+      nativeReplyBody(data, 200, { 'content-type': type }, platform, max).body.length;
+    expect(read(1200)).toBe(1200);
+    expect(() => read(1199)).toThrow(HttpReplyTooLargeError);
+    // Surely too long: refused from its length alone.
+    expect(() => read(100)).toThrow(HttpReplyTooLargeError);
   });
 });

@@ -1,30 +1,49 @@
+import { HttpReplyTooLargeError } from './http.ts';
+
 /**
  * Turns what the native HTTP client hands back into the raw body bytes. Asked for an array
  * buffer, it sends the body as Base64, except where it insists on decoding it itself: a
  * content type naming "application/json" (both platforms) and, on Android, an error reply
  * (status 400 or more). Those come as text or as an already parsed value; they are turned back
  * into UTF-8 bytes and their content type says so, so the request layer decodes them right.
+ *
+ * A body past maxReplyBytes is an HttpReplyTooLargeError; a Base64 text that is surely too long
+ * is refused before it is decoded, so the ceiling costs no second copy of it.
  */
 export function nativeReplyBody(
   data: unknown,
   status: number,
   headers: Readonly<Record<string, string>>,
   platform: string,
+  maxReplyBytes: number,
 ): { body: Uint8Array; headers: Record<string, string> } {
   const contentType = headers['content-type'] ?? '';
   const decodedNatively =
     contentType.toLowerCase().includes('application/json') ||
     (platform === 'android' && status >= 400);
+  const tooLarge = (length: number) => {
+    if (length > maxReplyBytes) throw new HttpReplyTooLargeError(maxReplyBytes);
+  };
   if (!decodedNatively && typeof data === 'string') {
-    return { body: base64Bytes(data), headers: { ...headers } };
+    tooLarge(leastBase64Bytes(data.length));
+    const body = base64Bytes(data);
+    tooLarge(body.length);
+    return { body, headers: { ...headers } };
   }
   // A parsed value can only be written back; the number text it was sent with is lost, which
   // is why the back end's own documents (application/ld+json) never take this road.
   const text = typeof data === 'string' ? data : data === undefined ? '' : JSON.stringify(data);
-  return {
-    body: new TextEncoder().encode(text),
-    headers: { ...headers, 'content-type': withUtf8Charset(contentType) },
-  };
+  // Every character is at least one byte of UTF-8.
+  tooLarge(text.length);
+  const body = new TextEncoder().encode(text);
+  tooLarge(body.length);
+  return { body, headers: { ...headers, 'content-type': withUtf8Charset(contentType) } };
+}
+
+/** The fewest bytes a Base64 text of this length holds, with a line break every 76 at most. */
+function leastBase64Bytes(length: number): number {
+  const withoutBreaks = length - Math.floor(length / 77);
+  return Math.floor(withoutBreaks / 4) * 3 - 2;
 }
 
 function base64Bytes(text: string): Uint8Array {

@@ -13,6 +13,9 @@ export interface StartRequestsPlan {
   /** Sent only when the token reply holds an access token. */
   readonly query: HttpRequest;
   readonly container: HttpRequest;
+  /** The request layer's limits, which the page's requests keep as well. */
+  readonly timeoutMs: number;
+  readonly maxReplyBytes: number;
 }
 
 /**
@@ -24,7 +27,8 @@ export interface StartRequests {
   takeCvKeyLetters(): string | undefined;
   /**
    * The reply to this exact request, when the page planned it: it resolves to nothing when
-   * the page ended up not sending it. Nothing when the page did not plan it.
+   * the page ended up not sending it, and rejects as the request layer's HTTP client would
+   * when the page's request failed. Nothing when the page did not plan it.
    */
   takeReply(request: HttpRequest): Promise<HttpReply | undefined> | undefined;
   /**
@@ -48,15 +52,26 @@ export interface StartReply {
   readonly body: ArrayBuffer;
 }
 
+/**
+ * A request the page sent that ended without a reply the app can use: the connection failed
+ * or broke off, the time limit passed, or the body ran past the ceiling. It is the app's
+ * request all the same: the app reports it and does not send it again.
+ */
+export type StartRequestFailure =
+  | { readonly failed: 'connection' }
+  | { readonly failed: 'tooLarge'; readonly maxReplyBytes: number };
+
+export type StartOutcome = StartReply | StartRequestFailure;
+
 /** What the page leaves on the window, under `startRequestsGlobal`. */
 export interface StartRequestsRegistry {
   readonly cvKeyLetters: string;
   /**
-   * The reply to this exact request, handed out once; it resolves to nothing when the page
-   * did not send it or got no reply. A request the page did not plan means the app has gone
-   * its own way: then, as after `end`, nothing more is sent or handed out.
+   * The reply to this exact request (or how it failed), handed out once; it resolves to
+   * nothing when the page did not send it. A request the page did not plan means the app has
+   * gone its own way: then, as after `end`, nothing more is sent or handed out.
    */
-  take(request: HttpRequest): Promise<StartReply | undefined> | undefined;
+  take(request: HttpRequest): Promise<StartOutcome | undefined> | undefined;
   end(): void;
 }
 

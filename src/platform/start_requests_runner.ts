@@ -1,5 +1,5 @@
 import type { HttpRequest } from './http.ts';
-import type { StartReply, StartRequestsPlan, StartRequestsRegistry } from './start_requests.ts';
+import type { StartOutcome, StartRequestsPlan, StartRequestsRegistry } from './start_requests.ts';
 
 /** What the page tells its worker: the requests, filled in but for the query's access token. */
 export interface StartWorkerOrders {
@@ -7,17 +7,28 @@ export interface StartWorkerOrders {
   readonly query: HttpRequest;
   readonly container: HttpRequest;
   readonly accessTokenMarker: string;
+  readonly timeoutMs: number;
+  readonly maxReplyBytes: number;
 }
 
 /** The page's word to its worker about one request (0 token, 1 query, 2 container). */
 export type StartWorkerCommand =
   { readonly kind: 'send' | 'drop'; readonly index: number } | { readonly kind: 'end' };
 
-/** The worker's word: a request's reply (none: not sent, or no reply), the query as sent. */
+/** The worker's word: a request's reply or failure (none: not sent), the query as sent. */
 export interface StartWorkerNews {
   readonly index: number;
-  readonly reply: StartReply | undefined;
+  readonly reply: StartOutcome | undefined;
   readonly query?: HttpRequest;
+}
+
+/**
+ * What the page's script shares with the app, passed in as text by the build so that both run
+ * the same code: comparing requests, and drawing the identity value's letters.
+ */
+export interface StartRequestsShared {
+  readonly sameRequest: (a: HttpRequest, b: HttpRequest) => boolean;
+  readonly drawCvKeyLetters: () => string;
 }
 
 /**
@@ -36,6 +47,7 @@ export function runStartRequests(
   markers: { readonly cvKey: string; readonly accessToken: string },
   globalName: string,
   workerSource: string,
+  shared: StartRequestsShared,
 ): void {
   const page = window as unknown as Record<string, unknown> & {
     readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
@@ -44,11 +56,7 @@ export function runStartRequests(
   // offline, start-up sends nothing.
   if (page.Capacitor?.isNativePlatform?.() === true || !navigator.onLine) return;
 
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-  let letters = '';
-  for (let count = 0; count < 6; count += 1) {
-    letters += alphabet.charAt(Math.floor(Math.random() * alphabet.length));
-  }
+  const letters = shared.drawCvKeyLetters();
   const cvKey = letters + plan.cvKeyMiddle + letters;
   const withKey = (request: HttpRequest): HttpRequest => {
     const headers: Record<string, string> = {};
@@ -69,13 +77,13 @@ export function runStartRequests(
   interface Entry {
     /** Unknown for the query until the token reply gave its access token. */
     request: HttpRequest | undefined;
-    readonly reply: Promise<StartReply | undefined>;
-    readonly settle: (reply: StartReply | undefined) => void;
+    readonly reply: Promise<StartOutcome | undefined>;
+    readonly settle: (reply: StartOutcome | undefined) => void;
     taken: boolean;
   }
   const entry = (request: HttpRequest | undefined): Entry => {
-    let settle: (reply: StartReply | undefined) => void = () => undefined;
-    const reply = new Promise<StartReply | undefined>((resolve) => {
+    let settle: (reply: StartOutcome | undefined) => void = () => undefined;
+    const reply = new Promise<StartOutcome | undefined>((resolve) => {
       settle = resolve;
     });
     return { request, reply, settle, taken: false };
@@ -85,6 +93,8 @@ export function runStartRequests(
     query: withKey(plan.query),
     container: withKey(plan.container),
     accessTokenMarker: markers.accessToken,
+    timeoutMs: plan.timeoutMs,
+    maxReplyBytes: plan.maxReplyBytes,
   };
   const entries = [entry(orders.token), entry(undefined), entry(orders.container)];
   const tell = (command: StartWorkerCommand): void => {
@@ -128,24 +138,15 @@ export function runStartRequests(
     });
   };
 
-  // http.ts's `sameRequest`, which this text cannot import.
-  const same = (a: HttpRequest, b: HttpRequest): boolean => {
-    const aHeaders = Object.entries(a.headers);
-    return (
-      a.method === b.method &&
-      a.url === b.url &&
-      a.body === b.body &&
-      aHeaders.length === Object.keys(b.headers).length &&
-      aHeaders.every(([name, value]) => b.headers[name] === value)
-    );
-  };
   const registry: StartRequestsRegistry = {
     cvKeyLetters: letters,
     end,
     take(request) {
       const index = entries.findIndex(
         (planned) =>
-          !planned.taken && planned.request !== undefined && same(planned.request, request),
+          !planned.taken &&
+          planned.request !== undefined &&
+          shared.sameRequest(planned.request, request),
       );
       const planned = entries[index];
       if (planned === undefined) {
@@ -168,10 +169,14 @@ export function runStartRequests(
 
 /**
  * The worker's side: sends the token request at once, the query with the token reply's access
- * token, then the container; each reply (or the lack of one) goes back to the page as it
- * comes. The page can have a request sent at once, dropped, or everything stopped.
+ * token, then the container; each reply (or how it failed) goes back to the page as it comes.
+ * The page can have a request sent at once, dropped, or everything stopped. Each request keeps
+ * the request layer's rules: past the HTTP cache, stopped at the time limit, its body read no
+ * further than the ceiling.
  */
-export function startRequestsWorker(): void {
+export function startRequestsWorker(
+  accessTokenIn: (tokenReply: string) => string | undefined,
+): void {
   const scope = self as unknown as {
     onmessage: ((event: MessageEvent<StartWorkerOrders | StartWorkerCommand>) => void) | null;
     postMessage(news: StartWorkerNews, transfer?: Transferable[]): void;
@@ -184,14 +189,16 @@ export function startRequestsWorker(): void {
   let ended = false;
   let accessTokenMarker = '';
   let query: HttpRequest | undefined;
+  let timeoutMs = 0;
+  let maxReplyBytes = 0;
 
-  const report = (index: number, reply: StartReply | undefined, sentQuery?: HttpRequest) => {
+  const report = (index: number, reply: StartOutcome | undefined, sentQuery?: HttpRequest) => {
     const news: StartWorkerNews = {
       index,
       reply,
       ...(sentQuery === undefined ? {} : { query: sentQuery }),
     };
-    scope.postMessage(news, reply === undefined ? [] : [reply.body]);
+    scope.postMessage(news, reply === undefined || 'failed' in reply ? [] : [reply.body]);
   };
   const drop = (index: number): void => {
     const unsent = entries[index];
@@ -200,21 +207,12 @@ export function startRequestsWorker(): void {
     report(index, undefined);
   };
   // The query goes out only with an access token from a good token reply, as start-up's own.
-  const accessTokenOf = (reply: StartReply | undefined): string | undefined => {
-    if (reply === undefined || reply.status !== 200) return undefined;
-    try {
-      const decoded: unknown = JSON.parse(new TextDecoder().decode(reply.body));
-      const accessToken =
-        typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)
-          ? (decoded as Record<string, unknown>)['access_token']
-          : undefined;
-      return typeof accessToken === 'string' && accessToken.trim() !== '' ? accessToken : undefined;
-    } catch {
-      return undefined;
-    }
-  };
+  const accessTokenOf = (reply: StartOutcome | undefined): string | undefined =>
+    reply === undefined || 'failed' in reply || reply.status !== 200
+      ? undefined
+      : accessTokenIn(new TextDecoder().decode(reply.body));
   // What happens once a request's reply is in (or it will not be sent), before the page hears.
-  const after = (index: number, reply: StartReply | undefined): void => {
+  const after = (index: number, reply: StartOutcome | undefined): void => {
     if (index === 0) {
       const accessToken = accessTokenOf(reply);
       const planned = entries[1];
@@ -236,24 +234,63 @@ export function startRequestsWorker(): void {
     report(index, reply);
     if (index === 1) send(2);
   };
+  // The body chunk by chunk, stopped past the ceiling.
+  const readBody = async (response: Response): Promise<ArrayBuffer | undefined> => {
+    if (Number(response.headers.get('content-length') ?? '') > maxReplyBytes) return undefined;
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    const reader = response.body?.getReader();
+    for (;;) {
+      const read = reader === undefined ? undefined : await reader.read();
+      if (read === undefined || read.done) break;
+      length += read.value.length;
+      if (length > maxReplyBytes) return undefined;
+      chunks.push(read.value);
+    }
+    const body = new Uint8Array(length);
+    let at = 0;
+    for (const chunk of chunks) {
+      body.set(chunk, at);
+      at += chunk.length;
+    }
+    return body.buffer;
+  };
+  const fetchOutcome = async (request: HttpRequest): Promise<StartOutcome> => {
+    const stop = new AbortController();
+    const timer = setTimeout(() => {
+      stop.abort();
+    }, timeoutMs);
+    const { method, url, headers, body } = request;
+    try {
+      const response = await fetch(url, {
+        method,
+        headers,
+        cache: 'no-store',
+        signal: stop.signal,
+        ...(body === undefined ? {} : { body }),
+      });
+      const bytes = await readBody(response);
+      if (bytes === undefined) {
+        stop.abort();
+        return { failed: 'tooLarge', maxReplyBytes };
+      }
+      const names: [string, string][] = [];
+      response.headers.forEach((value, name) => names.push([name, value]));
+      return { status: response.status, headers: names, body: bytes };
+    } catch {
+      // No reply in time, or none at all: the app reports it as its own request's failure.
+      return { failed: 'connection' };
+    } finally {
+      clearTimeout(timer);
+    }
+  };
   function send(index: number): void {
     const next = entries[index];
     if (next?.state !== 'waiting' || next.request === undefined || ended) return;
     next.state = 'sent';
-    const { method, url, headers, body } = next.request;
-    void fetch(url, { method, headers, ...(body === undefined ? {} : { body }) })
-      .then((response) =>
-        response.arrayBuffer().then((bytes) => {
-          const names: [string, string][] = [];
-          response.headers.forEach((value, name) => names.push([name, value]));
-          return { status: response.status, headers: names, body: bytes };
-        }),
-      )
-      // No reply: the app sends the request itself, with its own failure handling.
-      .catch(() => undefined)
-      .then((reply) => {
-        after(index, reply);
-      });
+    void fetchOutcome(next.request).then((reply) => {
+      after(index, reply);
+    });
   }
 
   scope.onmessage = (event) => {
@@ -261,6 +298,8 @@ export function startRequestsWorker(): void {
     if ('token' in message) {
       accessTokenMarker = message.accessTokenMarker;
       query = message.query;
+      timeoutMs = message.timeoutMs;
+      maxReplyBytes = message.maxReplyBytes;
       entries = [
         { request: message.token, state: 'waiting' },
         { request: undefined, state: 'waiting' },

@@ -1,7 +1,7 @@
-import type { Http, HttpReply, HttpRequest } from './http.ts';
+import { HttpConnectionError, HttpReplyTooLargeError, type HttpReply } from './http.ts';
 import {
   startRequestsGlobal,
-  type StartReply,
+  type StartOutcome,
   type StartRequests,
   type StartRequestsRegistry,
 } from './start_requests.ts';
@@ -13,7 +13,13 @@ function registry(): StartRequestsRegistry | undefined {
     : undefined;
 }
 
-function httpReplyOf(reply: StartReply): HttpReply {
+function httpReplyOf(outcome: StartOutcome): HttpReply {
+  if ('failed' in outcome) {
+    throw outcome.failed === 'tooLarge'
+      ? new HttpReplyTooLargeError(outcome.maxReplyBytes)
+      : new HttpConnectionError('the request sent before the app ran failed');
+  }
+  const reply = outcome;
   const headers: Record<string, string> = {};
   for (const [name, value] of reply.headers) headers[name.toLowerCase()] = value;
   return { status: reply.status, headers, body: new Uint8Array(reply.body) };
@@ -31,19 +37,9 @@ export const webStartRequests = {
   takeReply(request) {
     return registry()
       ?.take(request)
-      ?.then((reply) => (reply === undefined ? undefined : httpReplyOf(reply)));
+      ?.then((outcome) => (outcome === undefined ? undefined : httpReplyOf(outcome)));
   },
   end() {
     registry()?.end();
   },
 } satisfies StartRequests;
-
-/** An HTTP client that first looks for the reply among those sent before the app ran. */
-export function withStartReplies(http: Http, start: StartRequests): Http {
-  return {
-    async request(request: HttpRequest): Promise<HttpReply> {
-      const early = start.takeReply(request);
-      return (await early) ?? http.request(request);
-    },
-  };
-}

@@ -11,17 +11,29 @@ import {
 } from '../model/index.ts';
 
 /** Why start-up could not build the app from its container. */
-export type StartFailureReason = 'offline' | 'unreachable' | 'unreadable';
+export type StartFailureReason = 'offline' | 'unreachable' | 'unreadable' | 'refused';
+
+/** A failed start: the back end's refusal comes with the HTTP status it answered with. */
+export type StartFailure =
+  | { readonly reason: Exclude<StartFailureReason, 'refused'> }
+  | { readonly reason: 'refused'; readonly httpStatus: number };
+
+/** Whether a failed GET's code is the HTTP status of an answer, not one of the request layer's. */
+function isHttpStatus(code: number): boolean {
+  return Number.isInteger(code) && code >= 100 && code <= 599;
+}
 
 /** Null when the container fetch succeeded; otherwise what its wrapper says went wrong. */
-export function fetchFailureReason(reply: ResponseWrapper | undefined): StartFailureReason | null {
-  if (reply === undefined) return 'unreachable';
+export function fetchFailure(reply: ResponseWrapper | undefined): StartFailure | null {
+  if (reply === undefined) return { reason: 'unreachable' };
   if (reply.status) return null;
-  if (reply.statusCode === ConstantC.noInternetCode) return 'offline';
+  if (reply.statusCode === ConstantC.noInternetCode) return { reason: 'offline' };
   // The reply arrived but could not be turned into text: the document is at fault.
-  if (reply.statusCode === ConstantC.otherFailureCode) return 'unreadable';
-  // No answer in time, a dropped connection, or an error page from the back end.
-  return 'unreachable';
+  if (reply.statusCode === ConstantC.otherFailureCode) return { reason: 'unreadable' };
+  // The server was reached, and answered with an error page: it refused.
+  if (isHttpStatus(reply.statusCode)) return { reason: 'refused', httpStatus: reply.statusCode };
+  // No answer in time, or a connection that failed or broke off.
+  return { reason: 'unreachable' };
 }
 
 /** What the steps after the fetch need of the collection: its first container, complete. */

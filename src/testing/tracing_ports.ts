@@ -30,10 +30,10 @@ export function tracePorts(): { readonly trace: string[]; readonly restore: () =
     },
   };
   const tracedHttp: Http = {
-    request(request) {
+    request(request, limits) {
       const url = new URL(request.url);
       trace.push(`http ${request.method} ${url.pathname}${url.search}`);
-      return http.request(request);
+      return http.request(request, limits);
     },
   };
   const tracedSettings: SettingsStorage = {

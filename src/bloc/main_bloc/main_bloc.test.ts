@@ -193,12 +193,24 @@ describe('SubmitMainEvent1', () => {
   it.each<[string, string, () => void, string]>([
     ['an error status', 'home', () => server.setSwitches(routeStatus('page')), wentWrong],
     ['a page that does not exist', 'no-such-page', () => undefined, wentWrong],
+    // A successful GET carries an empty message: the dialog never shows it blank.
     [
-      // A successful GET carries an empty message, and that is what the dialog shows.
       'a body that is not JSON',
       'home',
       () => server.setSwitches({ routes: { page: { malformedBody: true } } }),
-      '',
+      wentWrong,
+    ],
+    [
+      "a captive portal's HTML page",
+      'home',
+      () => server.setSwitches({ routes: { page: { body: 'html' } } }),
+      wentWrong,
+    ],
+    [
+      'an empty body',
+      'home',
+      () => server.setSwitches({ routes: { page: { body: 'empty' } } }),
+      wentWrong,
     ],
     ['no link', 'home', () => (services.connectivity.link = offline), noInternet],
   ])(

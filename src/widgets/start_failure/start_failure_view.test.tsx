@@ -1,6 +1,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatformServices } from '../../platform/services.ts';
+import type { StartFailure } from '../../startup.ts';
 import { FakeConnectivity } from '../../testing/fake_connectivity.ts';
 import { StartFailureView } from './start_failure_view.tsx';
 
@@ -21,14 +22,18 @@ afterEach(() => {
 });
 
 describe('StartFailureView', () => {
-  it.each([
-    ['offline', 'No internet connection'],
-    ['unreachable', 'The server could not be reached'],
-    ['unreadable', "This container's configuration could not be read"],
-  ] as const)('names the reason %s in plain words, with a Retry button', (reason, text) => {
-    link(reason !== 'offline');
+  it.each<[StartFailure, string]>([
+    [{ reason: 'offline' }, 'No internet connection'],
+    [{ reason: 'unreachable' }, 'The server could not be reached'],
+    [{ reason: 'unreadable' }, "This container's configuration could not be read"],
+    [
+      { reason: 'refused', httpStatus: 503 },
+      'The server answered with an error (503). Please try again later.',
+    ],
+  ])('names the reason %o in plain words, with a Retry button', (failure, text) => {
+    link(failure.reason !== 'offline');
     let retries = 0;
-    render(<StartFailureView reason={reason} retrying={false} onRetry={() => (retries += 1)} />);
+    render(<StartFailureView failure={failure} retrying={false} onRetry={() => (retries += 1)} />);
     const alert = screen.getByRole('alert', { name: text });
     within(alert).getByRole('button', { name: 'Retry' }).click();
     expect(retries).toBe(1);
@@ -37,7 +42,13 @@ describe('StartFailureView', () => {
   it('shows an attempt under way and still takes another press', () => {
     link(true);
     let retries = 0;
-    render(<StartFailureView reason="unreachable" retrying onRetry={() => (retries += 1)} />);
+    render(
+      <StartFailureView
+        failure={{ reason: 'unreachable' }}
+        retrying
+        onRetry={() => (retries += 1)}
+      />,
+    );
     const retry = screen.getByRole('button', { name: 'Retry' });
     expect(retry.getAttribute('aria-busy')).toBe('true');
     expect(retry.querySelector('[role="progressbar"]')).not.toBeNull();
@@ -48,7 +59,13 @@ describe('StartFailureView', () => {
   it('retries by itself when the link comes back, once per return', async () => {
     const connectivity = link(false);
     let retries = 0;
-    render(<StartFailureView reason="offline" retrying={false} onRetry={() => (retries += 1)} />);
+    render(
+      <StartFailureView
+        failure={{ reason: 'offline' }}
+        retrying={false}
+        onRetry={() => (retries += 1)}
+      />,
+    );
     connectivity.link = { connected: true, linkType: 'wifi' };
     await expect.poll(() => retries, { timeout: 4000 }).toBe(1);
 

@@ -1,12 +1,12 @@
 import './start_failure_view.css';
 import { useEffect, useId, useRef, type JSX } from 'react';
-import type { StartFailureReason } from '../../startup.ts';
+import type { StartFailure } from '../../startup.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
-import { startFailureMessages } from './start_failure_messages.ts';
+import { startFailureMessage } from './start_failure_messages.ts';
 import { useLinkReturn } from './use_link_return.ts';
 
 export interface StartFailureViewProps {
-  readonly reason: StartFailureReason;
+  readonly failure: StartFailure;
   /** True while an attempt runs; the button shows it and stays usable. */
   readonly retrying: boolean;
   /** Starts an attempt; also called by itself when the device's link comes back. */
@@ -17,13 +17,13 @@ export interface StartFailureViewProps {
 
 /** Shown instead of the app when start-up could not build it from the container. */
 export function StartFailureView({
-  reason,
+  failure,
   retrying,
   onRetry,
   onFirstFrame,
 }: StartFailureViewProps): JSX.Element {
   const reasonId = useId();
-  useLinkReturn(reason === 'offline', onRetry);
+  useLinkReturn(failure.reason === 'offline', onRetry);
   const firstFrameSent = useRef(false);
   useEffect(() => {
     if (firstFrameSent.current) return;
@@ -34,7 +34,7 @@ export function StartFailureView({
     <div className="start-failure">
       <div className="start-failure__panel" role="alert" aria-labelledby={reasonId}>
         <p id={reasonId} className="start-failure__reason">
-          {startFailureMessages[reason]}
+          {startFailureMessage(failure)}
         </p>
         <button
           type="button"

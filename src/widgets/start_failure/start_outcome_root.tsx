@@ -30,7 +30,7 @@ export function StartOutcomeRoot({
   if (outcome.kind === 'ready') return <>{children}</>;
   return (
     <StartFailureView
-      reason={outcome.reason}
+      failure={outcome}
       retrying={retrying}
       onRetry={onRetry}
       {...(onFirstFrame === undefined ? {} : { onFirstFrame })}
