@@ -1,5 +1,6 @@
 import { projectUtil } from './app_utility/project_util.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
+import { splashScreen } from './platform/services.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
 
@@ -18,10 +19,16 @@ async function settled(attempt: Promise<StartOutcome>): Promise<StartOutcome> {
 const retry = (): Promise<StartOutcome> => settled(startupSequence.retry());
 
 // The splash stays until the root has painted its first frame: no blank flash between them.
+// On a device the shell's launch screen lies over the page's own until then, too.
 function removeSplash(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       document.getElementById('splash')?.remove();
+      splashScreen()
+        .hide()
+        .catch((error: unknown) => {
+          projectUtil.printP(`the launch screen stayed up: ${String(error)}`);
+        });
     }),
   );
 }

@@ -10,6 +10,8 @@ import { installPlatformServices } from './services.ts';
 import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
 import { webStartRequests, withStartReplies } from './start_requests_web.ts';
+import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
+import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 
 /** Called once by the app entry, before anything else runs. */
@@ -27,5 +29,6 @@ export function installDefaultPlatformServices(): void {
     orientation: capacitorOrientation,
     systemBars: capacitorSystemBars,
     brightness: mediaQueryBrightness,
+    splashScreen: native ? capacitorSplashScreen : webSplashScreen,
   });
 }

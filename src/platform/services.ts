@@ -6,6 +6,8 @@ import type { Http } from './http.ts';
 import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
 import type { SettingsStorage } from './settings_storage.ts';
+import type { SplashScreen } from './splash_screen.ts';
+import { webSplashScreen } from './splash_screen_web.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
 
@@ -25,11 +27,13 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly brightness: PlatformBrightness;
   readonly startRequests: StartRequests;
+  readonly splashScreen: SplashScreen;
 }
 
 let installed: Partial<PlatformServices> = {
   dialogs: loggingDialogs,
   startRequests: noStartRequests,
+  splashScreen: webSplashScreen,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -57,3 +61,4 @@ export const orientation = (): Orientation => service('orientation');
 export const systemBars = (): SystemBars => service('systemBars');
 export const platformBrightness = (): PlatformBrightness => service('brightness');
 export const startRequests = (): StartRequests => service('startRequests');
+export const splashScreen = (): SplashScreen => service('splashScreen');
