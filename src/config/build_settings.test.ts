@@ -9,11 +9,18 @@ describe('parseBuildSettings', () => {
     expect(settings.requestTimeoutMs).toBe(20000);
   });
 
+  it('draws the icons from the shipped image when no image is named', () => {
+    const unnamed = { ...checkedIn, appImage: undefined };
+    expect(parseBuildSettings(unnamed).appImage).toBe('resources/app_image.svg');
+  });
+
   it.each([
     ['a missing setting', { baseUrl: undefined }, 'build setting "baseUrl" is missing'],
     ['a number for a text', { appName: 5 }, 'build setting "appName" must be a non-empty string'],
     ['an address with a trailing slash', { baseUrl: 'http://x/' }, '"baseUrl" must be an http(s)'],
     ['a fractional time limit', { requestTimeoutMs: 1.5 }, '"requestTimeoutMs" must be a positive'],
+    ['an image of another kind', { appImage: 'logo.gif' }, '"appImage" must name an .svg or .png'],
+    ['an empty image path', { appImage: '' }, '"appImage" must be a non-empty string'],
   ])('names the setting for %s', (_, change, message) => {
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(BuildSettingsError);
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(message);

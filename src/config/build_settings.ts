@@ -9,11 +9,17 @@ export interface BuildSettings {
   readonly iconKitToken: string;
   readonly diagramViewerScriptUrl: string;
   readonly defaultNavigationLogo: string;
+  /**
+   * The square image (SVG or PNG, 1024 px or more) the icons and splash screens of the native
+   * shells and the web app's icons are drawn from; a path from the repository root.
+   */
+  readonly appImage: string;
   /** How long a request may wait for its reply; test builds shorten it. */
   readonly requestTimeoutMs: number;
 }
 
 export const defaultRequestTimeoutMs = 20000;
+export const defaultAppImage = 'resources/app_image.svg';
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -42,6 +48,14 @@ function address(raw: Record<string, unknown>, key: string): string {
   return value;
 }
 
+function imagePath(raw: Record<string, unknown>, key: string, fallback: string): string {
+  const value = raw[key] === undefined ? fallback : text(raw, key);
+  if (!/\.(svg|png)$/i.test(value)) {
+    throw new BuildSettingsError(`build setting "${key}" must name an .svg or .png file`);
+  }
+  return value;
+}
+
 function positiveInteger(raw: Record<string, unknown>, key: string, fallback: number): number {
   const value = raw[key] ?? fallback;
   if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
@@ -66,6 +80,7 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     iconKitToken: text(raw, 'iconKitToken'),
     diagramViewerScriptUrl: address(raw, 'diagramViewerScriptUrl'),
     defaultNavigationLogo: text(raw, 'defaultNavigationLogo'),
+    appImage: imagePath(raw, 'appImage', defaultAppImage),
     requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
   };
 }
