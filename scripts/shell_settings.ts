@@ -67,24 +67,33 @@ export function settingsFile(root: string): string {
   return resolve(root, process.env['APP_CONFIG'] ?? 'src/config/app_config.json');
 }
 
-/** Reads and checks the settings file named by APP_CONFIG, or the checked-in one. */
-export function loadShellSettings(root: string): ShellSettings {
-  const file = settingsFile(root);
-  const settings = loadBuildSettings(root, file);
-  const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
+/** The light theme file's background and primary colours, which the launch screens use. */
+export function lightThemeColours(root: string): { background: string; primary: string } {
   const light: unknown = JSON.parse(
     readFileSync(resolve(root, 'public/assets/app_theme/light.json'), 'utf8'),
   );
   const colour = (key: string, fallback: string) =>
     themeColourToHex(isRecord(light) ? light[key] : undefined, fallback);
+  return {
+    background: colour('backgroundColor', '#FFFFFF'),
+    primary: colour('primaryColor', '#000000'),
+  };
+}
+
+/** Reads and checks the settings file named by APP_CONFIG, or the checked-in one. */
+export function loadShellSettings(root: string): ShellSettings {
+  const file = settingsFile(root);
+  const settings = loadBuildSettings(root, file);
+  const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  const colours = lightThemeColours(root);
   try {
     return {
       appId: checkedAppId(raw),
       appName: settings.appName,
       containerDomain: checkedHost(settings.containerDomain),
       appImage: resolve(root, settings.appImage),
-      backgroundColour: colour('backgroundColor', '#FFFFFF'),
-      primaryColour: colour('primaryColor', '#000000'),
+      backgroundColour: colours.background,
+      primaryColour: colours.primary,
     };
   } catch (error) {
     throw new Error(`${file}: ${error instanceof Error ? error.message : String(error)}`, {

@@ -1,6 +1,7 @@
 import { projectUtil } from './app_utility/project_util.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen } from './platform/services.ts';
+import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
 
@@ -29,6 +30,7 @@ function removeSplash(): void {
         .catch((error: unknown) => {
           projectUtil.printP(`the launch screen stayed up: ${String(error)}`);
         });
+      whenIdle(registerWebAppWorker);
     }),
   );
 }
