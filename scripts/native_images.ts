@@ -19,7 +19,7 @@ export interface DrawnFrom {
   readonly generator: string;
 }
 
-export const drawnFromFile: Record<Shell, string> = {
+const drawnFromFile: Record<Shell, string> = {
   android: 'android/shell_images.json',
   ios: 'ios/shell_images.json',
 };
@@ -109,7 +109,7 @@ function draw(root: string, settings: ShellSettings, shells: readonly Shell[]): 
 }
 
 /** Redraws the images of every shell there is whose note differs from the settings. */
-export function drawShellImages(root: string, settings: ShellSettings, force: boolean): Shell[] {
+function drawShellImages(root: string, settings: ShellSettings, force: boolean): Shell[] {
   const source = drawnFrom(root, settings);
   const stale = (['android', 'ios'] as const).filter(
     (shell) =>

@@ -9,12 +9,12 @@ import { build, parse, type PlistValue } from 'plist';
 import { loadShellSettings, type ShellSettings } from './shell_settings.ts';
 
 /** The lowest iOS that has the dialog element the error dialog and sheets are built on. */
-export const iosDeploymentTarget = '15.4';
-export const entitlementsPath = 'App/App.entitlements';
+const iosDeploymentTarget = '15.4';
+const entitlementsPath = 'App/App.entitlements';
 const deepLinksStart = '<!-- Links the app opens: written from the build settings. -->';
 const deepLinksEnd = '<!-- End of the links. -->';
 
-export class NativeProjectError extends Error {
+class NativeProjectError extends Error {
   override name = 'NativeProjectError';
 }
 
@@ -39,7 +39,7 @@ export function androidStringValue(text: string): string {
     .replace(/^([@?])/, '\\$1');
 }
 
-export function withAndroidStrings(xml: string, settings: ShellSettings): string {
+function withAndroidStrings(xml: string, settings: ShellSettings): string {
   const values: Record<string, string> = {
     app_name: settings.appName,
     title_activity_main: settings.appName,
@@ -58,7 +58,7 @@ export function withAndroidStrings(xml: string, settings: ShellSettings): string
   );
 }
 
-export function withApplicationId(gradle: string, appId: string): string {
+function withApplicationId(gradle: string, appId: string): string {
   return replaceOnce(
     gradle,
     /applicationId\s+"[^"]*"/,
@@ -89,7 +89,7 @@ function deepLinkFilters(settings: ShellSettings, indent: string): string {
 }
 
 /** The main activity's link filters and the network security config, in AndroidManifest.xml. */
-export function withAndroidManifest(xml: string, settings: ShellSettings): string {
+function withAndroidManifest(xml: string, settings: ShellSettings): string {
   const start = xml.indexOf(deepLinksStart);
   const end = xml.indexOf(deepLinksEnd);
   let text: string;
@@ -117,7 +117,7 @@ export function withAndroidManifest(xml: string, settings: ShellSettings): strin
   );
 }
 
-export function androidSplashColours(settings: ShellSettings): string {
+function androidSplashColours(settings: ShellSettings): string {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<!-- Written from the light theme by scripts/native_settings.ts. -->',
@@ -142,7 +142,7 @@ function plistText(value: PlistValue): string {
   return `${build(value, { indent: '\t' })}\n`;
 }
 
-export function withInfoPlist(xml: string, settings: ShellSettings): string {
+function withInfoPlist(xml: string, settings: ShellSettings): string {
   const info = parse(xml);
   if (!isDictionary(info)) throw new NativeProjectError('Info.plist does not hold a dictionary');
   return plistText({
@@ -152,7 +152,7 @@ export function withInfoPlist(xml: string, settings: ShellSettings): string {
   });
 }
 
-export function iosEntitlements(settings: ShellSettings): string {
+function iosEntitlements(settings: ShellSettings): string {
   return plistText({
     'com.apple.developer.associated-domains': [`applinks:${settings.containerDomain}`],
   });
@@ -162,7 +162,7 @@ export function iosEntitlements(settings: ShellSettings): string {
  * The bundle id, the deployment target and the entitlements file in the Xcode project. The
  * app target's configurations are the ones that name the Info.plist.
  */
-export function withXcodeProject(pbx: string, settings: ShellSettings): string {
+function withXcodeProject(pbx: string, settings: ShellSettings): string {
   let text = replaceOnce(
     pbx,
     /IPHONEOS_DEPLOYMENT_TARGET = [^;]+;/g,
@@ -186,7 +186,7 @@ export function withXcodeProject(pbx: string, settings: ShellSettings): string {
 }
 
 /** The tool writes the package manifest with the major version only. */
-export function withPackageManifest(swift: string): string {
+function withPackageManifest(swift: string): string {
   return replaceOnce(
     swift,
     /platforms: \[\.iOS\([^)]*\)\]/,

@@ -19,9 +19,9 @@ export interface ShellSettings {
   readonly primaryColour: string;
 }
 
-export const defaultAppId = 'com.corvane.container';
+const defaultAppId = 'com.corvane.container';
 
-export class ShellSettingsError extends Error {
+class ShellSettingsError extends Error {
   override name = 'ShellSettingsError';
 }
 
@@ -63,7 +63,7 @@ export function themeColourToHex(value: unknown, fallback: string): string {
   return `#${value.slice(4).toUpperCase()}`;
 }
 
-export function settingsFile(root: string): string {
+function settingsFile(root: string): string {
   return resolve(root, process.env['APP_CONFIG'] ?? 'src/config/app_config.json');
 }
 
