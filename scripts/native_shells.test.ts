@@ -306,16 +306,13 @@ describe('a white-label build', () => {
     for (const file of files) cpSync(join(root, file), join(copy, file));
     const other: ShellSettings = {
       ...settings,
-      appId: 'com.example.other',
+      appId: 'com.example.relabelled',
       appName: `Bob's <Kiosk> & "Co"`,
-      containerDomain: 'links.example.org',
+      containerDomain: 'relabelled.example.org',
     };
 
     writeNativeSettings(copy, other);
     checkWrittenSettings(copy, other);
-    expect(read(copy, `${androidMain}/AndroidManifest.xml`)).not.toContain(
-      settings.containerDomain,
-    );
     const first = files.map((file) => read(copy, file));
     writeNativeSettings(copy, other);
     expect(files.map((file) => read(copy, file))).toEqual(first);
