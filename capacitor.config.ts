@@ -1,33 +1,25 @@
-import { readFileSync } from 'node:fs';
+import type { CapacitorConfig } from '@capacitor/cli';
+import { loadShellSettings } from './scripts/shell_settings.ts';
 
-// The native shells take their name from the same build settings as the web build, so a
-// white-label build is still one settings file: APP_CONFIG=path/to/file.json npx cap sync.
-const settingsFile = process.env['APP_CONFIG'] ?? 'src/config/app_config.json';
-const settings = JSON.parse(readFileSync(settingsFile, 'utf8')) as {
-  appName: string;
-  appId?: string;
-};
+// The shells take their identity from the same build settings as the web build, so a
+// white-label build is still one settings file: APP_CONFIG=path/to/file.json npm run native -- sync.
+// What the native projects need beyond this file, scripts/native_settings.ts writes into them.
+const settings = loadShellSettings(process.cwd());
 
-// The command-line tool that reads this file is not a dependency here (it needs a newer Node
-// than this project's test machines); this is the part of its config shape that is used.
-interface NativeShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  plugins: Record<string, Record<string, unknown>>;
-  ios: { contentInset: 'never' | 'always' | 'automatic' };
-  android: { allowMixedContent: boolean };
-}
-
-const config: NativeShellConfig = {
-  appId: settings.appId ?? 'com.corvane.container',
+const config: CapacitorConfig = {
+  appId: settings.appId,
   appName: settings.appName,
-  webDir: 'dist',
+  webDir: process.env['BUILD_OUT_DIR'] ?? 'dist',
   plugins: {
     // The HTTP adapter calls the native client itself and decodes the bytes; patching the
     // global fetch would hand back text already decoded with the wrong character set.
     CapacitorHttp: { enabled: false },
     StatusBar: { overlaysWebView: true },
+    // Android draws the web view edge to edge (index.html asks for viewport-fit=cover); the
+    // screens pad themselves with the safe-area insets.
+    SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
+    // The app hides the splash once its first screen is drawn, whatever start-up waited for.
+    SplashScreen: { launchAutoHide: false },
   },
   ios: { contentInset: 'never' },
   android: { allowMixedContent: false },

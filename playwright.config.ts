@@ -18,5 +18,8 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-US',
     trace: 'retain-on-failure',
+    // A service worker answers the page's requests before page.route sees them; the web app
+    // tests allow it where they test it.
+    serviceWorkers: 'block',
   },
 });

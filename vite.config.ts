@@ -7,6 +7,7 @@ import { htmlSettingsPlugin } from './scripts/html_settings_plugin.ts';
 import { loadBuildSettings } from './scripts/load_build_settings.ts';
 import { startHintsPlugin } from './scripts/start_hints_plugin.ts';
 import { startRequestsPlugin } from './scripts/start_requests_plugin.ts';
+import { webAppPlugin } from './scripts/web_app_plugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -20,6 +21,7 @@ export default defineConfig(() => {
       flagsPlugin(),
       startHintsPlugin(settings),
       startRequestsPlugin(settings),
+      webAppPlugin(root, settings),
       contentSecurityPolicyPlugin(settings),
     ],
     define: {

@@ -41,9 +41,10 @@ function ensureChromium() {
   process.exit(1);
 }
 
-function run(label, command, args) {
+function run(label, command, args, { timeout, env = process.env } = {}) {
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env, timeout });
+  if (result.error?.code === 'ETIMEDOUT') console.error(`${label}: stopped after ${timeout} ms`);
   return result.status === 0;
 }
 
@@ -72,6 +73,17 @@ for (const [label, command, args] of [
   if (run(label, command, args)) passed += 1;
   else failed += 1;
 }
+
+// The native projects as the settings make them, read by the shells' unit test. Without
+// prompts (CI), so the tool neither asks nor reports usage from a test run.
+if (
+  run('native shells (cap sync)', process.execPath, ['scripts/native.mjs', 'sync'], {
+    timeout: 180_000,
+    env: { ...process.env, CI: '1' },
+  })
+)
+  passed += 1;
+else failed += 1;
 
 const vitestReport = join(reports, 'vitest.json');
 const vitestOk = run('unit and component tests (Vitest)', bin('vitest'), [

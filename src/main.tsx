@@ -1,6 +1,8 @@
 import { projectUtil } from './app_utility/project_util.ts';
 import { buildSettings } from './config/app_config.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
+import { splashScreen } from './platform/services.ts';
+import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
 
@@ -19,10 +21,17 @@ async function settled(attempt: Promise<StartOutcome>): Promise<StartOutcome> {
 const retry = (): Promise<StartOutcome> => settled(startupSequence.retry());
 
 // The splash stays until the root has painted its first frame: no blank flash between them.
+// On a device the shell's launch screen lies over the page's own until then, too.
 function removeSplash(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
       document.getElementById('splash')?.remove();
+      splashScreen()
+        .hide()
+        .catch((error: unknown) => {
+          projectUtil.printP(`the launch screen stayed up: ${String(error)}`);
+        });
+      whenIdle(registerWebAppWorker);
     }),
   );
 }

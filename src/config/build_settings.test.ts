@@ -18,6 +18,11 @@ describe('parseBuildSettings', () => {
     });
   });
 
+  it('draws the icons from the shipped image when no image is named', () => {
+    const unnamed = { ...checkedIn, appImage: undefined };
+    expect(parseBuildSettings(unnamed).appImage).toBe('resources/app_image.svg');
+  });
+
   it.each([
     ['a missing setting', { baseUrl: undefined }, 'build setting "baseUrl" is missing'],
     ['a number for a text', { appName: 5 }, 'build setting "appName" must be a non-empty string'],
@@ -27,6 +32,8 @@ describe('parseBuildSettings', () => {
     ['a ceiling of nothing', { savedContentMaxBytes: 0 }, '"savedContentMaxBytes" must be'],
     ['a reply ceiling of 0', { maxReplyBytes: 0 }, '"maxReplyBytes" must be a positive'],
     ['a reply ceiling as text', { maxReplyBytes: '32 MB' }, '"maxReplyBytes" must be a positive'],
+    ['an image of another kind', { appImage: 'logo.gif' }, '"appImage" must name an .svg or .png'],
+    ['an empty image path', { appImage: '' }, '"appImage" must be a non-empty string'],
   ])('names the setting for %s', (_, change, message) => {
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(BuildSettingsError);
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(message);

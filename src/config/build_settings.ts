@@ -9,6 +9,11 @@ export interface BuildSettings {
   readonly iconKitToken: string;
   readonly diagramViewerScriptUrl: string;
   readonly defaultNavigationLogo: string;
+  /**
+   * The square image (SVG or PNG, 1024 px or more) the icons and splash screens of the native
+   * shells and the web app's icons are drawn from; a path from the repository root.
+   */
+  readonly appImage: string;
   /** How long a request may wait for its reply; test builds shorten it. */
   readonly requestTimeoutMs: number;
   /** How much saved content the device may keep, in bytes; least recently used pages go first. */
@@ -20,6 +25,7 @@ export interface BuildSettings {
 export const defaultRequestTimeoutMs = 20000;
 export const defaultSavedContentMaxBytes = 50 * 1024 * 1024;
 export const defaultMaxReplyBytes = 32 * 1024 * 1024;
+export const defaultAppImage = 'resources/app_image.svg';
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -48,6 +54,14 @@ function address(raw: Record<string, unknown>, key: string): string {
   return value;
 }
 
+function imagePath(raw: Record<string, unknown>, key: string, fallback: string): string {
+  const value = raw[key] === undefined ? fallback : text(raw, key);
+  if (!/\.(svg|png)$/i.test(value)) {
+    throw new BuildSettingsError(`build setting "${key}" must name an .svg or .png file`);
+  }
+  return value;
+}
+
 function positiveInteger(raw: Record<string, unknown>, key: string, fallback: number): number {
   const value = raw[key] ?? fallback;
   if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
@@ -72,6 +86,7 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     iconKitToken: text(raw, 'iconKitToken'),
     diagramViewerScriptUrl: address(raw, 'diagramViewerScriptUrl'),
     defaultNavigationLogo: text(raw, 'defaultNavigationLogo'),
+    appImage: imagePath(raw, 'appImage', defaultAppImage),
     requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
     savedContentMaxBytes: positiveInteger(raw, 'savedContentMaxBytes', defaultSavedContentMaxBytes),
     maxReplyBytes: positiveInteger(raw, 'maxReplyBytes', defaultMaxReplyBytes),

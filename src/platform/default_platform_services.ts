@@ -11,6 +11,8 @@ import { installPlatformServices } from './services.ts';
 import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
 import { webStartRequests } from './start_requests_web.ts';
+import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
+import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 
 /** What the adapters take from the build's settings; the entry passes them in. */
@@ -36,5 +38,6 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     brightness: mediaQueryBrightness,
     // Opens on first use.
     savedContent: indexedDbSavedContent({ maxBytes: settings.savedContentMaxBytes }),
+    splashScreen: native ? capacitorSplashScreen : webSplashScreen,
   });
 }

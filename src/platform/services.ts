@@ -7,6 +7,8 @@ import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
 import { noSavedContent, type SavedContent } from './saved_content.ts';
 import type { SettingsStorage } from './settings_storage.ts';
+import type { SplashScreen } from './splash_screen.ts';
+import { webSplashScreen } from './splash_screen_web.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
 
@@ -27,12 +29,14 @@ export interface PlatformServices {
   readonly brightness: PlatformBrightness;
   readonly startRequests: StartRequests;
   readonly savedContent: SavedContent;
+  readonly splashScreen: SplashScreen;
 }
 
 let installed: Partial<PlatformServices> = {
   dialogs: loggingDialogs,
   startRequests: noStartRequests,
   savedContent: noSavedContent,
+  splashScreen: webSplashScreen,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -61,3 +65,4 @@ export const systemBars = (): SystemBars => service('systemBars');
 export const platformBrightness = (): PlatformBrightness => service('brightness');
 export const startRequests = (): StartRequests => service('startRequests');
 export const savedContent = (): SavedContent => service('savedContent');
+export const splashScreen = (): SplashScreen => service('splashScreen');

@@ -1,0 +1,201 @@
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serveStatic } from '../scripts/static_server.ts';
+import { expect, test, type Page } from './fixtures.ts';
+import { backend, bar, openApp } from './helpers/app.ts';
+import { forgiveFailedRequests, offlineFailure } from './helpers/page_errors.ts';
+
+const builtApp = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
+
+// Everything else runs with service workers blocked (playwright.config.ts).
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits for the worker to finish installing, then reloads so that it controls the page. */
+async function underWorker(page: Page): Promise<string | undefined> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+  return page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+}
+
+/** The addresses the page's origin keeps in Cache Storage. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  return `${String(bytes.readUInt32BE(16))}x${String(bytes.readUInt32BE(20))}`;
+}
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+test.describe('the web app', () => {
+  test('is installable: a valid manifest with its icons, and a worker that takes over on reload', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href ?? '', page.url());
+    expect(manifestUrl.origin).toBe(new URL(appUrl).origin);
+    const manifest = (await (await page.request.get(manifestUrl.href)).json()) as {
+      icons: ManifestIcon[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Corvane Demo',
+      short_name: 'Corvane Demo',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      // The light theme's background and primary colours.
+      background_color: '#F2F3F5',
+      theme_color: '#0052CC',
+    });
+    const drawn: string[] = [];
+    for (const icon of manifest.icons) {
+      const reply = await page.request.get(new URL(icon.src, manifestUrl).href);
+      expect(reply.status(), icon.src).toBe(200);
+      expect(icon.type).toBe('image/png');
+      expect(pngSize(await reply.body()), icon.src).toBe(icon.sizes);
+      drawn.push(`${icon.sizes}${icon.purpose === 'maskable' ? ' maskable' : ''}`);
+    }
+    expect(drawn).toEqual(expect.arrayContaining(['192x192', '512x512', '512x512 maskable']));
+
+    // The browser's own verdict on the manifest.
+    const cdp = await page.context().newCDPSession(page);
+    const { errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+
+    expect(await underWorker(page)).toBe(new URL('sw.js', appUrl).href);
+  });
+
+  test('starts with the network off into its own start-failure view, and goes on once back', async ({
+    page,
+    context,
+    appUrl,
+    pageErrors,
+  }) => {
+    await openApp(page, appUrl);
+    await underWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    // The app's own page, from the worker: nothing saved to show yet, so it says why.
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('No internet connection');
+    await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The link back: the app starts on its own (Retry does the same by hand).
+    await context.setOffline(false);
+    await expect(bar(page)).toBeVisible();
+    forgiveFailedRequests(pageErrors, [offlineFailure]);
+  });
+
+  test("keeps the app's own files only, never a reply of the back end", async ({
+    page,
+    context,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await openApp(page, appUrl);
+    await underWorker(page);
+    const kept = await cachedUrls(page);
+    expect(kept.length).toBeGreaterThan(100);
+    for (const url of kept) {
+      const address = new URL(url);
+      expect(address.origin, url).toBe(new URL(appUrl).origin);
+      expect(existsSync(join(builtApp, decodeURIComponent(address.pathname))), url).toBe(true);
+    }
+
+    // A reply the app had while the worker was in charge is not kept for it.
+    const container = demo.requests().find((request) => request.path.startsWith('/my-container'));
+    expect(container).toBeDefined();
+    await context.setOffline(true);
+    const offlineReply = await page.evaluate(
+      (url) =>
+        fetch(url).then(
+          (reply) => `status ${String(reply.status)}`,
+          () => 'failed',
+        ),
+      `${backend}${container?.path ?? ''}`,
+    );
+    expect(offlineReply).toBe('failed');
+    await context.setOffline(false);
+    forgiveFailedRequests(pageErrors, [offlineFailure]);
+  });
+
+  test('takes a new build at the next start, never in the middle of a session', async ({
+    context,
+  }) => {
+    // A build of its own, so that this test can change it.
+    const dir = mkdtempSync(join(tmpdir(), 'web-app-'));
+    cpSync(builtApp, dir, { recursive: true });
+    const server = await serveStatic(dir, 0);
+    try {
+      const url = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`;
+      const page = await context.newPage();
+      await openApp(page, url);
+      await underWorker(page);
+
+      // The next build: another index.html, and a worker that lists its new revision.
+      const index = join(dir, 'index.html');
+      writeFileSync(
+        index,
+        readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="next">'),
+      );
+      const worker = join(dir, 'sw.js');
+      const listed = readFileSync(worker, 'utf8');
+      const updated = listed.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next"');
+      expect(updated).not.toBe(listed);
+      writeFileSync(worker, updated);
+
+      const waiting = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        if (registration === undefined) return 'no registration';
+        await registration.update();
+        const installing = registration.installing ?? registration.waiting;
+        if (installing === null) return 'no new worker';
+        await new Promise<void>((resolve) => {
+          if (installing.state === 'installed') resolve();
+          installing.addEventListener('statechange', () => {
+            if (installing.state === 'installed' || installing.state === 'redundant') resolve();
+          });
+        });
+        return registration.waiting === null ? 'taken over' : 'waiting';
+      });
+      expect(waiting).toBe('waiting');
+      // A reload is still the same session: the page keeps the build it started with.
+      await page.reload();
+      await expect(bar(page)).toBeVisible();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+
+      // Closed and started again: the new build.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(url);
+      await expect(next.locator('meta[name="build"]')).toHaveCount(1);
+      await expect(bar(next)).toBeVisible();
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,334 @@
+// Reads the native projects as `npm run native -- sync` left them (npm test runs it first) and
+// checks what the app needs of them; nothing here can compile them.
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DOMParser, type Document, type Element } from '@xmldom/xmldom';
+import { parse, parseOpenStep, type PlistValue } from 'plist';
+import { afterAll, describe, expect, it } from 'vitest';
+import { drawnFrom, readDrawnFrom } from './native_images.ts';
+import { androidStringValue, writeNativeSettings } from './native_settings.ts';
+import { loadShellSettings, type ShellSettings } from './shell_settings.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const settings = loadShellSettings(root);
+const androidMain = 'android/app/src/main';
+const iosApp = 'ios/App';
+
+function read(base: string, file: string): string {
+  const path = join(base, file);
+  if (!existsSync(path)) {
+    throw new Error(`${relative(root, path)} is missing: make it with \`npm run native -- sync\``);
+  }
+  return readFileSync(path, 'utf8');
+}
+
+function xml(base: string, file: string): Document {
+  return new DOMParser().parseFromString(read(base, file), 'text/xml');
+}
+
+function elements(parent: Document | Element, tag: string): Element[] {
+  return [...parent.getElementsByTagName(tag)];
+}
+
+type Dictionary = { [key: string]: PlistValue };
+
+function dictionary(value: PlistValue | undefined): Dictionary {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  if (value instanceof Date || value instanceof Uint8Array) return {};
+  return value;
+}
+
+const text = (value: PlistValue | undefined): string => (typeof value === 'string' ? value : '');
+
+function json(base: string, file: string): Dictionary {
+  return dictionary(JSON.parse(read(base, file)) as PlistValue);
+}
+
+/** The build settings of the app target's configurations (the ones naming the Info.plist). */
+function xcodeConfigurations(base: string): { all: Dictionary[]; app: Dictionary[] } {
+  const project = dictionary(parseOpenStep(read(base, `${iosApp}/App.xcodeproj/project.pbxproj`)));
+  const all = Object.values(dictionary(project['objects']))
+    .map(dictionary)
+    .filter((object) => object['isa'] === 'XCBuildConfiguration')
+    .map((object) => dictionary(object['buildSettings']));
+  return { all, app: all.filter((s) => s['INFOPLIST_FILE'] === 'App/Info.plist') };
+}
+
+interface IntentFilter {
+  readonly actions: string[];
+  readonly categories: string[];
+  readonly data: Record<string, string>[];
+  readonly autoVerify: string | null;
+}
+
+function mainActivity(base: string): Element {
+  const activity = elements(xml(base, `${androidMain}/AndroidManifest.xml`), 'activity').find(
+    (element) => element.getAttribute('android:name') === '.MainActivity',
+  );
+  if (activity === undefined) throw new Error('AndroidManifest.xml has no .MainActivity');
+  return activity;
+}
+
+function intentFilters(activity: Element): IntentFilter[] {
+  const names = (filter: Element, tag: string) =>
+    elements(filter, tag).map((e) => e.getAttribute('android:name') ?? '');
+  return elements(activity, 'intent-filter').map((filter) => ({
+    actions: names(filter, 'action'),
+    categories: names(filter, 'category'),
+    data: elements(filter, 'data').map((element) =>
+      Object.fromEntries([...element.attributes].map((a) => [a.name, a.value])),
+    ),
+    autoVerify: filter.getAttribute('android:autoVerify'),
+  }));
+}
+
+const opensLinks = (filter: IntentFilter) =>
+  filter.actions.includes('android.intent.action.VIEW') &&
+  filter.categories.includes('android.intent.category.BROWSABLE') &&
+  filter.categories.includes('android.intent.category.DEFAULT');
+
+/** What the settings script writes: checked on this tree and on a white-label copy of it. */
+function checkWrittenSettings(base: string, expected: ShellSettings): void {
+  expect(read(base, 'android/app/build.gradle')).toMatch(
+    new RegExp(`applicationId "${expected.appId.replace(/\./g, '\\.')}"`),
+  );
+  const strings = xml(base, `${androidMain}/res/values/strings.xml`);
+  const string = (name: string) =>
+    elements(strings, 'string').find((e) => e.getAttribute('name') === name)?.textContent;
+  // aapt drops the backslash of each escape.
+  expect(string('app_name')?.replace(/\\(.)/g, '$1')).toBe(expected.appName);
+  expect(string('custom_url_scheme')).toBe(expected.appId);
+
+  const filters = intentFilters(mainActivity(base)).filter(opensLinks);
+  expect(filters).toContainEqual({
+    actions: ['android.intent.action.VIEW'],
+    categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+    data: [{ 'android:scheme': expected.appId, 'android:host': 'page' }],
+    autoVerify: null,
+  });
+  const https = filters.filter((f) => f.data.some((d) => d['android:scheme'] === 'https'));
+  expect(https).toEqual([
+    {
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+      data: [
+        {
+          'android:scheme': 'https',
+          'android:host': expected.containerDomain,
+          'android:pathPrefix': '/page/',
+        },
+      ],
+      autoVerify: 'true',
+    },
+  ]);
+
+  const info = dictionary(parse(read(base, `${iosApp}/App/Info.plist`)));
+  expect(info['CFBundleDisplayName']).toBe(expected.appName);
+  expect(info['CFBundleURLTypes']).toEqual([
+    { CFBundleURLName: expected.appId, CFBundleURLSchemes: [expected.appId] },
+  ]);
+  const { all, app } = xcodeConfigurations(base);
+  expect(app.map((s) => s['PRODUCT_BUNDLE_IDENTIFIER'])).toEqual([expected.appId, expected.appId]);
+  expect(new Set(all.map((s) => s['IPHONEOS_DEPLOYMENT_TARGET']))).toEqual(new Set(['15.4']));
+  for (const configuration of app) {
+    const file = text(configuration['CODE_SIGN_ENTITLEMENTS']);
+    expect(file).not.toBe('');
+    const entitlements = dictionary(parse(read(base, `${iosApp}/${file}`)));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      `applinks:${expected.containerDomain}`,
+    ]);
+  }
+  expect(read(base, `${iosApp}/CapApp-SPM/Package.swift`)).toMatch(
+    /platforms: \[\.iOS\("15\.4"\)\]/,
+  );
+}
+
+describe('the native shells', () => {
+  it('carry the app id, name, links and iOS version of the build settings', () => {
+    checkWrittenSettings(root, settings);
+    for (const config of [
+      json(root, `${androidMain}/assets/capacitor.config.json`),
+      json(root, `${iosApp}/App/capacitor.config.json`),
+    ]) {
+      expect([config['appId'], config['appName']]).toEqual([settings.appId, settings.appName]);
+    }
+  });
+
+  it('open a link into the running app on Android, not into a second copy', () => {
+    // With one task, a link reaches the open app as an app-URL event instead of a new start.
+    expect(mainActivity(root).getAttribute('android:launchMode')).toBe('singleTask');
+    expect(read(root, `${androidMain}/java/com/corvane/container/MainActivity.java`)).toMatch(
+      /class MainActivity extends BridgeActivity/,
+    );
+  });
+
+  it('allow plain HTTP only to the loopback demo back end, and only in debug builds', () => {
+    const manifest = xml(root, `${androidMain}/AndroidManifest.xml`);
+    const [application] = elements(manifest, 'application');
+    expect(application?.getAttribute('android:networkSecurityConfig')).toBe(
+      '@xml/network_security_config',
+    );
+    expect(application?.getAttribute('android:usesCleartextTraffic')).not.toBe('true');
+    const config = (file: string) => {
+      const document = xml(root, file);
+      return {
+        base: elements(document, 'base-config').map((e) =>
+          e.getAttribute('cleartextTrafficPermitted'),
+        ),
+        clear: elements(document, 'domain-config')
+          .filter((e) => e.getAttribute('cleartextTrafficPermitted') === 'true')
+          .flatMap((e) => elements(e, 'domain'))
+          .map(
+            (domain) =>
+              `${domain.textContent?.trim() ?? ''} sub=${domain.getAttribute('includeSubdomains') ?? 'false'}`,
+          ),
+      };
+    };
+    expect(config(`${androidMain}/res/xml/network_security_config.xml`)).toEqual({
+      base: ['false'],
+      clear: [],
+    });
+    expect(config('android/app/src/debug/res/xml/network_security_config.xml')).toEqual({
+      base: ['false'],
+      clear: ['127.0.0.1 sub=false', 'localhost sub=false', '10.0.2.2 sub=false'],
+    });
+    const capacitor = json(root, `${androidMain}/assets/capacitor.config.json`);
+    expect(dictionary(capacitor['server'])['cleartext']).not.toBe(true);
+    expect(dictionary(capacitor['android'])['allowMixedContent']).toBe(false);
+  });
+
+  it('leave the status bar, the back button and the splash to the app', () => {
+    for (const file of [
+      `${androidMain}/assets/capacitor.config.json`,
+      `${iosApp}/App/capacitor.config.json`,
+    ]) {
+      const plugins = dictionary(json(root, file)['plugins']);
+      expect(dictionary(plugins['StatusBar'])['overlaysWebView']).toBe(true);
+      expect(dictionary(plugins['SplashScreen'])['launchAutoHide']).toBe(false);
+      // The app's own back handler gets the presses only while the plugin's handler is on.
+      expect(dictionary(plugins['App'])['disableBackButtonHandler']).not.toBe(true);
+    }
+    // The status-bar plugin sets the style per view controller.
+    const info = dictionary(parse(read(root, `${iosApp}/App/Info.plist`)));
+    expect(info['UIViewControllerBasedStatusBarAppearance']).toBe(true);
+  });
+
+  it('include every device plugin the app imports, at matching versions', () => {
+    const imported = new Set<string>();
+    const walk = (dir: string): void => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (/\.tsx?$/.test(entry.name) && !entry.name.includes('.test.')) {
+          for (const match of readFileSync(path, 'utf8').matchAll(
+            /from '(@capacitor\/[a-z-]+)'/g,
+          )) {
+            if (match[1] !== '@capacitor/core') imported.add(match[1] ?? '');
+          }
+        }
+      }
+    };
+    walk(join(root, 'src'));
+    expect(imported).toContain('@capacitor/splash-screen');
+
+    const android = JSON.parse(read(root, `${androidMain}/assets/capacitor.plugins.json`)) as {
+      pkg: string;
+    }[];
+    const swift = read(root, `${iosApp}/CapApp-SPM/Package.swift`);
+    for (const name of imported) {
+      expect(android.map((plugin) => plugin.pkg)).toContain(name);
+      expect(swift).toContain(`path: "../../../node_modules/${name}"`);
+    }
+
+    const manifest = json(root, 'package.json');
+    const versions = {
+      ...dictionary(manifest['dependencies']),
+      ...dictionary(manifest['devDependencies']),
+    };
+    // Exact pins; the core, the platforms and the tool at one version, the plugins at its major.
+    const core = ['core', 'android', 'ios', 'cli'].map((name) =>
+      text(versions[`@capacitor/${name}`]),
+    );
+    expect(new Set(core).size).toBe(1);
+    const [major] = /^(\d+)\.\d+\.\d+$/.exec(core[0] ?? '')?.slice(1) ?? [];
+    expect(major).toBeDefined();
+    for (const name of imported) {
+      expect(text(versions[name])).toMatch(new RegExp(`^${major ?? ''}\\.\\d+\\.\\d+$`));
+    }
+  });
+
+  it('have icons and splash screens drawn from the image the settings name', () => {
+    const source = drawnFrom(root, settings);
+    for (const shell of ['android', 'ios'] as const) {
+      expect(
+        readDrawnFrom(root, shell),
+        `${shell}: redraw with \`npm run native -- assets\``,
+      ).toEqual(source);
+    }
+    // PNG width and height sit at bytes 16 to 24.
+    const size = (file: string) => {
+      const png = readFileSync(join(root, file));
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    expect(size(`${iosApp}/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png`)).toEqual([
+      1024, 1024,
+    ]);
+    expect(size(`${androidMain}/res/mipmap-xxxhdpi/ic_launcher.png`)).toEqual([192, 192]);
+    const catalogue = `${iosApp}/App/Assets.xcassets/Splash.imageset`;
+    const named = (
+      JSON.parse(read(root, `${catalogue}/Contents.json`)) as { images: { filename: string }[] }
+    ).images.map((image) => image.filename);
+    expect(
+      readdirSync(join(root, catalogue))
+        .filter((f) => f.endsWith('.png'))
+        .sort(),
+    ).toEqual([...named].sort());
+  });
+});
+
+describe('a white-label build', () => {
+  const copy = mkdtempSync(join(tmpdir(), 'shells-'));
+  afterAll(() => {
+    rmSync(copy, { recursive: true, force: true });
+  });
+
+  it('changes the shells from the settings alone, and a second run changes nothing', () => {
+    const files = [
+      'android/app/build.gradle',
+      `${androidMain}/res/values/strings.xml`,
+      `${androidMain}/AndroidManifest.xml`,
+      `${iosApp}/App.xcodeproj/project.pbxproj`,
+      `${iosApp}/App/Info.plist`,
+      `${iosApp}/CapApp-SPM/Package.swift`,
+    ];
+    for (const file of files) cpSync(join(root, file), join(copy, file));
+    const other: ShellSettings = {
+      ...settings,
+      appId: 'com.example.relabelled',
+      appName: `Bob's <Kiosk> & "Co"`,
+      containerDomain: 'relabelled.example.org',
+    };
+
+    writeNativeSettings(copy, other);
+    checkWrittenSettings(copy, other);
+    const first = files.map((file) => read(copy, file));
+    writeNativeSettings(copy, other);
+    expect(files.map((file) => read(copy, file))).toEqual(first);
+  });
+});
+
+describe('androidStringValue', () => {
+  it.each([
+    ['Corvane Demo', 'Corvane Demo'],
+    ["Bob's", "Bob\\'s"],
+    ['say "hi"', 'say \\"hi\\"'],
+    ['a\\b', 'a\\\\b'],
+    ['<b> & co', '&lt;b&gt; &amp; co'],
+    ['@home', '\\@home'],
+    ['?why', '\\?why'],
+  ])('writes %s as aapt reads it back', (text, written) => {
+    expect(androidStringValue(text)).toBe(written);
+  });
+});
