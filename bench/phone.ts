@@ -38,6 +38,9 @@ export async function newPhone(browser: Browser, scenario: Scenario): Promise<Ph
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
+    // The web build's worker would fetch every file of the build after the first screen, in
+    // the middle of the figures; a device has none.
+    serviceWorkers: 'block',
   });
   await context.addInitScript({ content: probeScript });
   if (scenario === 'device') await context.addInitScript({ content: deviceScript });
