@@ -90,15 +90,15 @@ export class ApiRequest {
   }
 
   /**
-   * Sends the request `getAppInfoPage` will make for this page in this language, before it is
-   * made, so that it need not wait for the screen that asks for it to be drawn: start-up sends
-   * the home page's as soon as it knows both, and a tap on a menu leaf its page's, before the
-   * content screen slides in.
+   * Sends the request `getAppInfoPage` will make for this page, before it is made, so that it
+   * need not wait for the screen that asks for it to be drawn: a tap on a menu leaf sends its
+   * page's in the selected language, before the content screen slides in; start-up sends the
+   * home page's in the language it is about to select, as soon as it knows both.
    */
-  sendAppInfoPageAhead(pageId: string, language: string): void {
+  sendAppInfoPageAhead(pageId: string, language?: string): void {
     let path: string;
     try {
-      path = appInfoPagePath(pageId, language);
+      path = appInfoPagePath(pageId, language ?? selectedLanguage());
     } catch (error) {
       // The request itself will fail the same way, and say so.
       projectUtil.printP(`sendAppInfoPageAhead: ${String(error)}`);

@@ -1,7 +1,6 @@
 import { createContext, use, useCallback, type ReactNode } from 'react';
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
-import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { useStackNavigator } from '../../toolkit/stack_navigator.tsx';
 import { SlideRightRoute } from '../slide_right_route.tsx';
 
@@ -25,8 +24,7 @@ export function useOpenContentPage(): (pageId: string) => void {
       }
       // The screen asks for its page once it is drawn; the request it will make leaves now,
       // before that drawing, and the screen takes its reply.
-      const language = MainBloc.selectedLanguage;
-      if (language !== undefined) apiRequest.sendAppInfoPageAhead(pageId, language);
+      apiRequest.sendAppInfoPageAhead(pageId);
       navigator.push(new SlideRightRoute(makeScreen(pageId)));
     },
     [navigator, makeScreen],
