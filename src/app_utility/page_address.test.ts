@@ -204,7 +204,14 @@ describe('the history of places', () => {
       'a switch between tabs',
       at('menu1', ['a']),
       { tab: 'menu2', pages: ['b'] },
-      { back: 2, replace: null, push: [['menu2', []], ['menu2', ['b']]] },
+      {
+        back: 2,
+        replace: null,
+        push: [
+          ['menu2', []],
+          ['menu2', ['b']],
+        ],
+      },
     ],
     [
       'a switch to the centre tab',

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorAppLinks } from './app_links_capacitor.ts';
 import { webAssetBundle } from './asset_bundle_web.ts';
 import { mediaQueryBrightness } from './brightness_web.ts';
 import { capacitorConnectivity } from './connectivity_capacitor.ts';
@@ -11,6 +12,7 @@ import { noStartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
 import { webStartRequests, withStartReplies } from './start_requests_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
+import { capacitorSystemBrowser } from './system_browser_capacitor.ts';
 
 /** Called once by the app entry, before anything else runs. */
 export function installDefaultPlatformServices(): void {
@@ -27,5 +29,7 @@ export function installDefaultPlatformServices(): void {
     orientation: capacitorOrientation,
     systemBars: capacitorSystemBars,
     brightness: mediaQueryBrightness,
+    systemBrowser: capacitorSystemBrowser,
+    appLinks: capacitorAppLinks,
   });
 }

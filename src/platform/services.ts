@@ -1,3 +1,4 @@
+import type { AppLinks } from './app_links.ts';
 import type { AssetBundle } from './asset_bundle.ts';
 import type { PlatformBrightness } from './brightness.ts';
 import type { Connectivity } from './connectivity.ts';
@@ -8,6 +9,7 @@ import type { PlatformInfo } from './platform_info.ts';
 import type { SettingsStorage } from './settings_storage.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
+import type { SystemBrowser } from './system_browser.ts';
 
 /**
  * The adapters core reaches the device through. The app entry installs the real ones
@@ -25,6 +27,8 @@ export interface PlatformServices {
   readonly systemBars: SystemBars;
   readonly brightness: PlatformBrightness;
   readonly startRequests: StartRequests;
+  readonly systemBrowser: SystemBrowser;
+  readonly appLinks: AppLinks;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -57,3 +61,5 @@ export const orientation = (): Orientation => service('orientation');
 export const systemBars = (): SystemBars => service('systemBars');
 export const platformBrightness = (): PlatformBrightness => service('brightness');
 export const startRequests = (): StartRequests => service('startRequests');
+export const systemBrowser = (): SystemBrowser => service('systemBrowser');
+export const appLinks = (): AppLinks => service('appLinks');

@@ -46,9 +46,12 @@ describe("Android's back action", () => {
     const back = (): BackOutcome => {
       let outcome: BackOutcome = 'leftApp';
       act(() => {
-        outcome = handleAndroidBack(() => {
-          left += 1;
-        });
+        outcome = handleAndroidBack(
+          () => null,
+          () => {
+            left += 1;
+          },
+        );
       });
       return outcome;
     };

@@ -27,7 +27,7 @@ export function useOpenContentPage(): (pageId: string) => void {
       // before that drawing, and the screen takes its reply.
       const language = MainBloc.selectedLanguage;
       if (language !== undefined) apiRequest.sendAppInfoPageAhead(pageId, language);
-      navigator.push(new SlideRightRoute(makeScreen(pageId)));
+      navigator.push(new SlideRightRoute(makeScreen(pageId), pageId));
     },
     [navigator, makeScreen],
   );
