@@ -17,3 +17,9 @@ export function linkKindsBody(origin: string): string {
 <div style="block-size: 3000px"></div>
 <h2 id="far-section">Far down the page</h2>`;
 }
+
+/** A page whose title is far longer than the app bar has room for. */
+export const longTitlePageId = 'long-title';
+
+export const longTitle =
+  'A page whose title is much too long to fit in the app bar beside the flag';

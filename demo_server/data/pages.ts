@@ -1,7 +1,13 @@
 import { containerIri } from './container.ts';
 import type { JsonRecord } from './json_value.ts';
 import { isRightToLeft, localeOrDefault, type DemoLocale, type Localized } from './languages.ts';
-import { linkKindsBody, linkKindsPageId, linkKindsTitle } from './link_pages.ts';
+import {
+  linkKindsBody,
+  linkKindsPageId,
+  linkKindsTitle,
+  longTitle,
+  longTitlePageId,
+} from './link_pages.ts';
 import { generatedPageTitles } from './many_items.ts';
 import { flatten, fullNavigation, pageIdOf } from './navigation.ts';
 
@@ -145,6 +151,12 @@ const menuPages: ReadonlyMap<string, PageSource> = new Map(
 
 function pageSource(pageId: string): PageSource | null {
   if (pageId === 'home') return { slug: 'home', titles: homeTitles };
+  if (pageId === longTitlePageId) {
+    return {
+      slug: longTitlePageId,
+      titles: { en: longTitle, ar: longTitle, de: longTitle, zh: longTitle },
+    };
+  }
   if (pageId === linkKindsPageId) {
     const titles = {
       en: linkKindsTitle,
