@@ -6,11 +6,17 @@ import { onStage } from './on_stage.ts';
 const title = 'Links of every kind';
 const content = (page: Page) => webView(page).first().contentFrame();
 
+/** A tap lands where the link is only once the page has stopped sliding. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
+}
+
 async function openLinkPage(page: Page, appUrl: string): Promise<void> {
   await openApp(page, appUrl);
   await page.goto(`${appUrl}#/page/link-kinds`);
   await expect(appBarTitle(page)).toHaveText(title);
   await expect(webView(page)).toHaveAttribute('data-loaded', '');
+  await settled(page);
 }
 
 test.describe('links in a content page', () => {
@@ -25,6 +31,7 @@ test.describe('links in a content page', () => {
       await expect(webView(page)).toHaveAttribute('data-loaded', '');
       await onStage(page).getByRole('button', { name: 'Back' }).click();
       await expect(appBarTitle(page)).toHaveText(title);
+      await settled(page);
     }
     await content(page).locator('#page-link').click();
     await expectPageShown(page, 'Our people');
@@ -107,6 +114,36 @@ test.describe('links in a content page', () => {
     await onStage(page).getByRole('button', { name: 'Back' }).click();
     await expectPageShown(page, 'Home');
     await expect(onStage(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test("on the web the browser's back undoes the picture and the anchor first, too", async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    await content(page).getByRole('link', { name: 'Open the picture' }).click();
+    const picture = onStage(page).locator('[data-file$="landscape.svg"]');
+    await expect(picture).toBeVisible();
+    await page.goBack();
+    await expect(picture).toHaveCount(0);
+    await expectPageShown(page, 'Home');
+
+    await page.goto(`${appUrl}#/page/link-kinds`);
+    await expect(appBarTitle(page)).toHaveText(title);
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    await settled(page);
+    await content(page).locator('#anchor-link').click();
+    const scrolled = () =>
+      content(page)
+        .locator('body')
+        .evaluate(() => window.scrollY);
+    await expect.poll(scrolled).toBeGreaterThan(1000);
+    await page.goBack();
+    await expect.poll(scrolled).toBe(0);
+    await expect(appBarTitle(page)).toHaveText(title);
+    await page.goBack();
+    await expect(appBarTitle(page)).toHaveText('Home');
   });
 
   test('an anchor scrolls the page; back scrolls it back before the screen goes', async ({

@@ -8,24 +8,29 @@ export interface NavEntry {
   readonly appNav: 1;
   readonly tab: TabName;
   readonly pages: readonly string[];
+  readonly inner: number;
   readonly index: number;
 }
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 const tabs: readonly string[] = ['menu1', 'menu2', 'menu3', 'menu4', 'menu5'];
 
 /** Reads a history entry's state; null for one the app did not write. */
 export function navEntryOf(state: unknown): NavEntry | null {
   if (typeof state !== 'object' || state === null) return null;
-  const { appNav, tab, pages, index } = state as Record<string, unknown>;
+  const { appNav, tab, pages, inner, index } = state as Record<string, unknown>;
   if (appNav !== 1 || typeof tab !== 'string' || !tabs.includes(tab)) return null;
   if (!Array.isArray(pages) || !pages.every((page) => typeof page === 'string')) return null;
-  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
-  return { appNav: 1, tab: tab as TabName, pages: pages, index };
+  if (!isCount(index) || !isCount(inner)) return null;
+  return { appNav: 1, tab: tab as TabName, pages, inner, index };
 }
 
 /**
  * The entries that lead to a place, oldest first: the centre tab's first page, then (for
- * another tab) that tab's first page, then one entry per page pushed. Back from a tab's first
+ * another tab) that tab's first page, then one entry per page pushed, then one per step taken
+ * inside the top page. Back from a tab's first
  * page so brings the centre tab, and back from the centre tab's first page leaves the app, as
  * the system back does on a device.
  */
@@ -35,13 +40,16 @@ export function entriesOf(place: NavPlace): NavEntry[] {
   for (let count = 1; count <= place.pages.length; count += 1) {
     places.push({ tab: place.tab, pages: place.pages.slice(0, count) });
   }
-  return places.map((entry, index) => ({ appNav: 1, ...entry, index }));
+  const top = places[places.length - 1] ?? { tab: centreTab, pages: [] };
+  for (let step = 1; step <= (place.inner ?? 0); step += 1) places.push({ ...top, inner: step });
+  return places.map((entry, index) => ({ appNav: 1, ...entry, inner: entry.inner ?? 0, index }));
 }
 
 export function sameEntry(a: NavEntry, b: NavEntry): boolean {
   return (
     a.tab === b.tab &&
     a.index === b.index &&
+    a.inner === b.inner &&
     a.pages.length === b.pages.length &&
     a.pages.every((page, position) => page === b.pages[position])
   );

@@ -156,6 +156,13 @@ describe('the history of places', () => {
       ['menu1', ['a', 'b']],
     ]);
     expect(entriesOf({ tab: 'menu3', pages: [] })).toHaveLength(1);
+    // A picture shown on the home page: one entry more, of the same place.
+    expect(
+      entriesOf({ tab: 'menu3', pages: [], inner: 1 }).map((entry) => [entry.pages, entry.inner]),
+    ).toEqual([
+      [[], 0],
+      [[], 1],
+    ]);
   });
 
   const at = (tab: NavPlace['tab'], pages: string[]) => {
@@ -235,8 +242,9 @@ describe('the history of places', () => {
     for (const state of [
       null,
       'x',
-      { appNav: 1, tab: 'menu7', pages: [], index: 0 },
-      { appNav: 1, tab: 'menu1', pages: [1], index: 0 },
+      { appNav: 1, tab: 'menu7', pages: [], inner: 0, index: 0 },
+      { appNav: 1, tab: 'menu1', pages: [], inner: -1, index: 0 },
+      { appNav: 1, tab: 'menu1', pages: [1], inner: 0, index: 0 },
     ]) {
       expect(navEntryOf(state)).toBeNull();
     }

@@ -12,10 +12,15 @@ function isTabName(text: string): text is TabName {
   return (tabNames as readonly string[]).includes(text);
 }
 
-/** What the dashboard shows: a tab and the content pages pushed on it, bottom first. */
+/**
+ * What the dashboard shows: a tab and the content pages pushed on it, bottom first, and the
+ * steps the top page has taken inside itself (a picture shown in place of the page, an anchor
+ * jumped to), each of which back undoes first.
+ */
 export interface NavPlace {
   readonly tab: TabName;
   readonly pages: readonly string[];
+  readonly inner?: number;
 }
 
 /**

@@ -48,16 +48,37 @@ export function useScreenContext(): ScreenContext {
 }
 
 /**
- * A step back inside a page, taken before the page itself goes: a content screen whose frame
- * has left the page it showed goes back to it first. The screen sets `inner` while it has one.
+ * The steps back inside a page, taken before the page itself goes: a content screen whose
+ * frame has left the page it showed goes back to it first. The screen sets `inner` while it
+ * can take such steps and reports their count, which the history follows.
  */
 export class PageBack {
   inner: (() => boolean) | null = null;
+  private count = 0;
 
-  /** Takes the step inside the page; false when there is none. */
+  /** Takes one step inside the page; false when there is none. */
   stepInside(): boolean {
     return this.inner?.() ?? false;
   }
+
+  /** How many steps back the page has before it goes itself. */
+  steps(): number {
+    return this.count;
+  }
+
+  setSteps(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    for (const listener of pageBackListeners) listener();
+  }
+}
+
+const pageBackListeners = new Set<() => void>();
+
+/** Calls listener whenever a page's count of inner steps changes; returns the unsubscribe. */
+export function onPageStepsChange(listener: () => void): () => void {
+  pageBackListeners.add(listener);
+  return () => pageBackListeners.delete(listener);
 }
 
 const PageBackSlot = createContext<PageBack | null>(null);

@@ -33,7 +33,11 @@ import {
   type TapedItemModel,
 } from '../../widgets/bottom_bar/tab_item.ts';
 import { ContainerDashboard } from '../../widgets/container_dashboard.tsx';
-import { rootScreenContext, ScreenContextProvider } from '../../widgets/screen_context.tsx';
+import {
+  onPageStepsChange,
+  rootScreenContext,
+  ScreenContextProvider,
+} from '../../widgets/screen_context.tsx';
 
 function makeNavigatorKeys(): NavigatorKeys {
   return {
@@ -182,6 +186,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
     historySync.follow();
   }, [historySync]);
   const { openAddress } = useAddressOpener(navigation, historySync, setNotice);
+  useEffect(() => onPageStepsChange(follow), [follow]);
   useAndroidBack(() => {
     const step = navigation.back();
     historySync.follow();

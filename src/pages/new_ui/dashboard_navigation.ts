@@ -34,7 +34,9 @@ export class DashboardNavigation {
 
   place(): NavPlace {
     const tab = this.currentTab();
-    return { tab, pages: openedPageIds(this.keys[tab].current?.pages() ?? []) };
+    const pages = this.keys[tab].current?.pages() ?? [];
+    const inner = pageBackOf(pages[pages.length - 1])?.steps() ?? 0;
+    return { tab, pages: openedPageIds(pages), inner };
   }
 
   /**
@@ -56,7 +58,14 @@ export class DashboardNavigation {
     ) {
       common += 1;
     }
-    if (common === opened.length && common === place.pages.length) return;
+    if (common === opened.length && common === place.pages.length) {
+      // The same pages: only steps inside the top one can be undone (none can be redone).
+      const back = pageBackOf(pages[pages.length - 1]);
+      for (let extra = (back?.steps() ?? 0) - (place.inner ?? 0); extra > 0; extra -= 1) {
+        if (back?.stepInside() !== true) break;
+      }
+      return;
+    }
     const next = place.pages[common];
     if (common === opened.length && common === place.pages.length - 1 && next !== undefined) {
       stack.push(this.route(next));

@@ -44,24 +44,30 @@ export function useFrameLinks(): FrameLinks {
   const steps = useRef({ file, anchorSteps });
   useEffect(() => {
     steps.current = { file, anchorSteps };
+    back?.setSteps((file === null ? 0 : 1) + anchorSteps);
   });
 
   useEffect(() => {
     if (!back) return;
+    // Takes effect on the counts at once, so steps asked for in a row each take one.
     back.inner = () => {
-      if (steps.current.file !== null) {
+      const current = steps.current;
+      if (current.file !== null) {
+        steps.current = { ...current, file: null };
         setFile(null);
-        return true;
-      }
-      if (steps.current.anchorSteps > 0) {
+      } else if (current.anchorSteps > 0) {
+        steps.current = { ...current, anchorSteps: current.anchorSteps - 1 };
         frameRef.current?.contentWindow?.postMessage(frameBackMessage, '*');
-        setAnchorSteps((count) => count - 1);
-        return true;
+        setAnchorSteps((count) => Math.max(count - 1, 0));
+      } else {
+        return false;
       }
-      return false;
+      back.setSteps((steps.current.file === null ? 0 : 1) + steps.current.anchorSteps);
+      return true;
     };
     return () => {
       back.inner = null;
+      back.setSteps(0);
     };
   }, [back]);
 
