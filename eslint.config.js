@@ -54,6 +54,7 @@ const uiModules = ['src/{toolkit,widgets,pages,image_res}/**', 'src/{main,my_app
 // The ports: interfaces (and the registry) that core may use. Every other file in src/platform
 // is an adapter, which only the wiring and the UI's entry reach.
 const platformPorts = [
+  'app_links',
   'asset_bundle',
   'brightness',
   'connectivity',
@@ -67,6 +68,7 @@ const platformPorts = [
   'settings_storage',
   'start_requests',
   'system_bars',
+  'system_browser',
 ];
 
 // Who may import whom; each zone names the importers (target) and what they must not reach.

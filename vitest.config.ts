@@ -36,6 +36,7 @@ export default defineConfig((env) =>
               '@capacitor/status-bar',
               '@capacitor/screen-orientation',
               '@capacitor/app',
+              '@capacitor/browser',
               'lossless-json',
               'idb',
             ],

@@ -211,10 +211,11 @@ test.describe('content pages and icons that try to reach the app', () => {
     appUrl,
   }) => {
     await openApp(page, appUrl);
-    const appAddress = page.url();
     await openPath(page, 'Library', 'Test pages', 'Forms and links');
     const frame = webView(page);
     await expect(frame).toHaveAttribute('data-loaded', '');
+    // The page's own address; nothing below may move the app from it.
+    const appAddress = page.url();
     const content = frame.contentFrame();
 
     await content.getByRole('textbox', { name: 'Name' }).fill('Ada');

@@ -1,3 +1,4 @@
+import { frameLinkScript } from '../src/pages/new_ui/frame_messages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import {
@@ -21,7 +22,8 @@ function wrapped(description: string): string {
   return (
     '<!DOCTYPE html>\n' +
     '    <html>\n' +
-    '    <head><script\n' +
+    `    <head><script>${frameLinkScript}</script>\n` +
+    '    <script\n' +
     '      type="text/javascript"\n' +
     `      src="${viewerUrl}"\n` +
     '    ></script></head>\n' +
@@ -98,11 +100,13 @@ test('a content page shows the indicator, then its title and the wrapped page in
   expect(src.startsWith(dataUriPrefix)).toBe(true);
   expect(decodeURIComponent(src.slice(dataUriPrefix.length))).toBe(wrapped(expected.description));
 
-  // The document as the frame read it: one viewer script in the head, which ran.
+  // The document as the frame read it: the app's link script, then one viewer script, which ran.
   const document = frame.contentFrame();
-  await expect(document.locator('head script')).toHaveCount(1);
-  await expect(document.locator('head script')).toHaveAttribute('src', viewerUrl);
-  await expect(document.locator('head script')).toHaveAttribute('type', 'text/javascript');
+  await expect(document.locator('head script')).toHaveCount(2);
+  await expect(document.locator('head script').first()).not.toHaveAttribute('src');
+  const viewer = document.locator('head script[src]');
+  await expect(viewer).toHaveAttribute('src', viewerUrl);
+  await expect(viewer).toHaveAttribute('type', 'text/javascript');
   await expect(document.locator('body > div > .cv-mobile-content > article > h1')).toHaveText(
     expected.title,
   );

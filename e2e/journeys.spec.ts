@@ -14,6 +14,7 @@ import {
   slot,
   slotNames,
   webView,
+  restartApp,
 } from './helpers/app.ts';
 import { laterStart, readSettings, seedSettings, type SettingValue } from './helpers/settings.ts';
 import { onStage } from './on_stage.ts';
@@ -233,7 +234,7 @@ test('a language chosen on "More" and in a page\'s sheet reaches every menu, fla
   await expect(row(page, '新闻')).toBeVisible();
 
   demo.clearRequests();
-  await page.reload();
+  await restartApp(page);
   await expect(bar(page)).toBeVisible();
   await expectLanguage(page, 'zh');
   const stored = await readSettings(page);

@@ -12,6 +12,7 @@ import {
   expectPageShown,
   openApp,
   pageRequests,
+  restartApp,
   slot,
 } from './helpers/app.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
@@ -34,7 +35,7 @@ async function dismissAll(page: Page): Promise<void> {
 
 /** After a restart: the home page, the bar and the flag are all in the stored language. */
 async function expectRestartedIn(page: Page, locale: string, flag: string): Promise<void> {
-  await page.reload();
+  await restartApp(page);
   await expect(bar(page)).toBeVisible();
   await expectPageShown(page, demoTitle('home', locale));
   await expect(appBarFlag(page)).toHaveAttribute('src', `assets/flags/${flag}.svg`);
@@ -94,7 +95,7 @@ test.describe('the stored language and its position', () => {
     demo.setSwitches({ routes: { iconToken: { latencyMs: 1000 } } });
     demo.clearRequests();
     await context.setOffline(false);
-    await page.reload();
+    await restartApp(page);
     await expect.poll(() => demo.requests().some((r) => r.path === '/icons/token')).toBe(true);
     await context.setOffline(true);
     await expect(page.getByRole('alert')).toContainText('No internet connection');

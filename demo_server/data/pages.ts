@@ -2,6 +2,13 @@ import { containerIri } from './container.ts';
 import { foreignScriptBody } from './foreign_script.ts';
 import type { JsonRecord } from './json_value.ts';
 import { isRightToLeft, localeOrDefault, type DemoLocale, type Localized } from './languages.ts';
+import {
+  linkKindsBody,
+  linkKindsPageId,
+  linkKindsTitle,
+  longTitle,
+  longTitlePageId,
+} from './link_pages.ts';
 import { generatedPageTitles } from './many_items.ts';
 import { flatten, fullNavigation, pageIdOf } from './navigation.ts';
 
@@ -145,6 +152,21 @@ const menuPages: ReadonlyMap<string, PageSource> = new Map(
 
 function pageSource(pageId: string): PageSource | null {
   if (pageId === 'home') return { slug: 'home', titles: homeTitles };
+  if (pageId === longTitlePageId) {
+    return {
+      slug: longTitlePageId,
+      titles: { en: longTitle, ar: longTitle, de: longTitle, zh: longTitle },
+    };
+  }
+  if (pageId === linkKindsPageId) {
+    const titles = {
+      en: linkKindsTitle,
+      ar: linkKindsTitle,
+      de: linkKindsTitle,
+      zh: linkKindsTitle,
+    };
+    return { slug: linkKindsPageId, titles };
+  }
   const generated = generatedPageTitles(pageId);
   return menuPages.get(pageId) ?? (generated ? { slug: pageId, titles: generated } : null);
 }
@@ -166,6 +188,8 @@ function description(
       return article(locale, `<h1>${escapeHtml(title)}</h1>\n${foreignScriptBody(origin)}`);
     case 'home':
       return article(locale, standardBody(locale, title, origin, homeIntros[locale]));
+    case linkKindsPageId:
+      return article(locale, linkKindsBody(origin));
     default:
       return article(locale, standardBody(locale, title, origin));
   }

@@ -39,6 +39,17 @@ export async function openApp(page: Page, appUrl: string): Promise<void> {
   await expect(bar(page)).toBeVisible();
 }
 
+/**
+ * Starts the app again as a new launch would: a reload of the app's own address with the
+ * place it kept in its history entry cleared, so it opens at its home page.
+ */
+export async function restartApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.replaceState(null, '', location.pathname + location.search);
+  });
+  await page.reload();
+}
+
 /** Waits until the page on stage shows a page titled `title`, loaded into its frame. */
 export async function expectPageShown(page: Page, title: string): Promise<void> {
   await expect(appBarTitle(page)).toHaveText(title);

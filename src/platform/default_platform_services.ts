@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { capacitorAppLinks } from './app_links_capacitor.ts';
 import { webAssetBundle } from './asset_bundle_web.ts';
 import { mediaQueryBrightness } from './brightness_web.ts';
 import { capacitorConnectivity } from './connectivity_capacitor.ts';
@@ -14,6 +15,7 @@ import { webStartRequests } from './start_requests_web.ts';
 import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
+import { capacitorSystemBrowser } from './system_browser_capacitor.ts';
 
 /** What the adapters take from the build's settings; the entry passes them in. */
 export interface AdapterSettings {
@@ -39,5 +41,7 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     // Opens on first use.
     savedContent: indexedDbSavedContent({ maxBytes: settings.savedContentMaxBytes }),
     splashScreen: native ? capacitorSplashScreen : webSplashScreen,
+    systemBrowser: capacitorSystemBrowser,
+    appLinks: capacitorAppLinks,
   });
 }

@@ -1,3 +1,4 @@
+import type { AppLinks } from './app_links.ts';
 import type { AssetBundle } from './asset_bundle.ts';
 import type { PlatformBrightness } from './brightness.ts';
 import type { Connectivity } from './connectivity.ts';
@@ -11,6 +12,7 @@ import type { SplashScreen } from './splash_screen.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
+import type { SystemBrowser } from './system_browser.ts';
 
 /**
  * The adapters core reaches the device through. The app entry installs the real ones
@@ -30,6 +32,8 @@ export interface PlatformServices {
   readonly startRequests: StartRequests;
   readonly savedContent: SavedContent;
   readonly splashScreen: SplashScreen;
+  readonly systemBrowser: SystemBrowser;
+  readonly appLinks: AppLinks;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -66,3 +70,5 @@ export const platformBrightness = (): PlatformBrightness => service('brightness'
 export const startRequests = (): StartRequests => service('startRequests');
 export const savedContent = (): SavedContent => service('savedContent');
 export const splashScreen = (): SplashScreen => service('splashScreen');
+export const systemBrowser = (): SystemBrowser => service('systemBrowser');
+export const appLinks = (): AppLinks => service('appLinks');

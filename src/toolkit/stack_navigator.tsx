@@ -38,6 +38,8 @@ export interface StackNavigatorProps {
   label?: string;
   /** Called after the number of pages has changed (not for the initial pages). */
   onDepthChange?: (depth: number) => void;
+  /** Called after the pages have changed, whatever changed them (not for the initial pages). */
+  onPagesChange?: (pages: readonly StackPage[]) => void;
 }
 
 type PageElements = RefObject<Map<number, HTMLDivElement>>;
@@ -110,6 +112,7 @@ export function StackNavigator({
   handleRef,
   label,
   onDepthChange,
+  onPagesChange,
 }: StackNavigatorProps): JSX.Element {
   const [model] = useState(() => new StackModel(initialPages));
   const snapshot = useSyncExternalStore(model.subscribe, model.getSnapshot);
@@ -131,6 +134,7 @@ export function StackNavigator({
         model.setPages(pages);
       },
       depth: () => model.depth(),
+      pages: () => model.getSnapshot().entries.map((entry) => entry.page),
     }),
     [model],
   );
@@ -187,9 +191,17 @@ export function StackNavigator({
   const depth = entries.length;
   const reportedDepth = useRef(depth);
   const onDepthChangeRef = useRef(onDepthChange);
+  const onPagesChangeRef = useRef(onPagesChange);
   useLayoutEffect(() => {
     onDepthChangeRef.current = onDepthChange;
+    onPagesChangeRef.current = onPagesChange;
   });
+  const reportedEntries = useRef(entries);
+  useEffect(() => {
+    if (reportedEntries.current === entries) return;
+    reportedEntries.current = entries;
+    onPagesChangeRef.current?.(entries.map((entry) => entry.page));
+  }, [entries]);
   useEffect(() => {
     if (reportedDepth.current === depth) return;
     reportedDepth.current = depth;

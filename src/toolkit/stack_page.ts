@@ -14,4 +14,6 @@ export interface StackNavigatorHandle {
   popUntilFirst(): void;
   setPages(pages: StackPage[]): void;
   depth(): number;
+  /** The pages on the stack, bottom first. */
+  pages(): readonly StackPage[];
 }

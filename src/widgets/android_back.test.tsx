@@ -6,7 +6,7 @@ import { ModalDialog } from '../toolkit/modal_dialog.tsx';
 import { OverlayHost, openOverlay, type OverlayHandle } from '../toolkit/overlay_host.tsx';
 import { StackNavigator, type StackNavigatorHandle } from '../toolkit/stack_navigator.tsx';
 import { prepareToolkitTestPage } from '../toolkit/testing/test_page.ts';
-import { handleAndroidBack, type BackOutcome } from './android_back.ts';
+import { handleAndroidBack, type BackOutcome, type BackStep } from './android_back.ts';
 
 prepareToolkitTestPage();
 
@@ -24,7 +24,7 @@ function openDialog(text: string, blocking: boolean): OverlayHandle {
 }
 
 describe("Android's back action", () => {
-  it('closes the newest dialog first, even a blocking one, then leaves the app; never a tab page', async () => {
+  it('closes the newest dialog first, even a blocking one, then walks the stacks, then leaves the app', async () => {
     const navigator = createRef<StackNavigatorHandle>();
     render(
       <>
@@ -43,12 +43,16 @@ describe("Android's back action", () => {
     await expect.element(page.getByRole('alertdialog', { name: 'upper' })).toBeVisible();
 
     let left = 0;
+    // The stacks as the dashboard walks them: the page on top, then nothing more.
     const back = (): BackOutcome => {
       let outcome: BackOutcome = 'leftApp';
       act(() => {
-        outcome = handleAndroidBack(() => {
-          left += 1;
-        });
+        outcome = handleAndroidBack(
+          (): BackStep | null => (navigator.current?.pop() === true ? 'popped' : null),
+          () => {
+            left += 1;
+          },
+        );
       });
       return outcome;
     };
@@ -60,10 +64,12 @@ describe("Android's back action", () => {
     await lower.closed;
     expect(left).toBe(0);
 
+    expect(back()).toBe('popped');
+    expect(navigator.current?.depth()).toBe(1);
+    await expect.element(page.getByText('root page')).toBeVisible();
+    expect(left).toBe(0);
     expect(back()).toBe('leftApp');
     expect(back()).toBe('leftApp');
     expect(left).toBe(2);
-    expect(navigator.current?.depth()).toBe(2);
-    await expect.element(page.getByText('detail page')).toBeVisible();
   });
 });

@@ -1,25 +1,40 @@
 import { App } from '@capacitor/app';
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { projectUtil } from '../app_utility/project_util.ts';
 import { platformInfo } from '../platform/services.ts';
 import { closeTopOverlay } from '../toolkit/overlay.ts';
 
-export type BackOutcome = 'closedOverlay' | 'leftApp';
+/** A back step taken below the overlays. */
+export type BackStep = 'steppedInside' | 'popped' | 'showedCentre';
+
+export type BackOutcome = 'closedOverlay' | BackStep | 'leftApp';
 
 /**
  * The system back action: the open dialog or sheet closes first, as the root's top route
- * would; with none open the app is left. The tab stacks are never walked: their pages go back
- * through the app bar's arrow and the edge swipe only.
+ * would; then `stepBack` walks the tab stacks (null once there is nothing left to go back to),
+ * and only then is the app left.
  */
-export function handleAndroidBack(leaveApp: () => void): BackOutcome {
+export function handleAndroidBack(
+  stepBack: () => BackStep | null,
+  leaveApp: () => void,
+): BackOutcome {
   if (closeTopOverlay()) return 'closedOverlay';
+  const step = stepBack();
+  if (step !== null) return step;
   leaveApp();
   return 'leftApp';
 }
 
-function exitApp(): void {
-  App.exitApp().catch((error: unknown) => {
-    projectUtil.printP(`leaving the app failed: ${String(error)}`);
+/**
+ * Android's back on the first page: since Android 12 the root activity is moved to the
+ * background rather than finished, so the app comes back as it was; exiting is the fallback.
+ */
+function leaveApp(): void {
+  App.minimizeApp().catch((error: unknown) => {
+    projectUtil.printP(`minimising the app failed: ${String(error)}`);
+    App.exitApp().catch((exitError: unknown) => {
+      projectUtil.printP(`leaving the app failed: ${String(exitError)}`);
+    });
   });
 }
 
@@ -27,13 +42,14 @@ function exitApp(): void {
  * Takes Android's back button while the caller is mounted. Once a listener is registered the
  * web view no longer goes back in its history on its own, so every press ends up here.
  */
-export function useAndroidBack(): void {
+export function useAndroidBack(stepBack: () => BackStep | null): void {
+  const step = useEffectEvent(stepBack);
   useEffect(() => {
     if (platformInfo().platform() !== 'android') return;
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
     App.addListener('backButton', () => {
-      handleAndroidBack(exitApp);
+      handleAndroidBack(step, leaveApp);
     })
       .then((handle) => {
         if (removed) void handle.remove();

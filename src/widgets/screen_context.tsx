@@ -47,14 +47,81 @@ export function useScreenContext(): ScreenContext {
   return context;
 }
 
-/** Provides the context of the stack navigator the children are a page of. */
-export function StackScreen(props: { children: ReactNode }): JSX.Element {
+/**
+ * The steps back inside a page, taken before the page itself goes: a content screen whose
+ * frame has left the page it showed goes back to it first. The screen sets `inner` while it
+ * can take such steps and reports their count, which the history follows.
+ */
+export class PageBack {
+  inner: (() => boolean) | null = null;
+  private count = 0;
+
+  /** Takes one step inside the page; false when there is none. */
+  stepInside(): boolean {
+    return this.inner?.() ?? false;
+  }
+
+  /** How many steps back the page has before it goes itself. */
+  steps(): number {
+    return this.count;
+  }
+
+  setSteps(count: number): void {
+    if (count === this.count) return;
+    this.count = count;
+    for (const listener of pageBackListeners) listener();
+  }
+}
+
+const pageBackListeners = new Set<() => void>();
+
+/** Calls listener whenever a page's count of inner steps changes; returns the unsubscribe. */
+export function onPageStepsChange(listener: () => void): () => void {
+  pageBackListeners.add(listener);
+  return () => pageBackListeners.delete(listener);
+}
+
+const PageBackSlot = createContext<PageBack | null>(null);
+
+/** The calling page's inner back step, when the page is on a stack. */
+export function usePageBack(): PageBack | null {
+  return use(PageBackSlot);
+}
+
+const pageBacks = new WeakMap<StackPage, PageBack>();
+
+/** The inner back step of a page made by `stackScreenPage` or a slide-in route. */
+export function pageBackOf(page: StackPage | undefined): PageBack | undefined {
+  return page === undefined ? undefined : pageBacks.get(page);
+}
+
+/** Registers the inner back step of a page. */
+export function keepPageBack(page: StackPage, back: PageBack): void {
+  pageBacks.set(page, back);
+}
+
+/**
+ * Provides the context of the stack navigator the children are a page of. Its pop takes the
+ * page's inner step first, so the app bar's arrow and the system back act alike.
+ */
+export function StackScreen(props: { children: ReactNode; back?: PageBack }): JSX.Element {
   const navigator = useStackNavigator();
-  const context = useMemo(() => stackScreenContext(navigator), [navigator]);
-  return <ScreenContextProvider value={context}>{props.children}</ScreenContextProvider>;
+  const { back } = props;
+  const context = useMemo(
+    () => stackScreenContext({ pop: () => back?.stepInside() === true || navigator.pop() }),
+    [navigator, back],
+  );
+  return (
+    <PageBackSlot value={back ?? null}>
+      <ScreenContextProvider value={context}>{props.children}</ScreenContextProvider>
+    </PageBackSlot>
+  );
 }
 
 /** A stack page whose content sees the stack's context through useScreenContext. */
 export function stackScreenPage(page: StackPage): StackPage {
-  return { ...page, element: <StackScreen>{page.element}</StackScreen> };
+  const back = new PageBack();
+  const made = { ...page, element: <StackScreen back={back}>{page.element}</StackScreen> };
+  keepPageBack(made, back);
+  return made;
 }

@@ -3,21 +3,24 @@ import {
   createRef,
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useRef,
   useState,
   type JSX,
   type Ref,
-  type RefObject,
 } from 'react';
-import { AppNavigator } from './tab_app_navigator.tsx';
+import { AppNavigator, contentScreen } from './tab_app_navigator.tsx';
+import { AddressNotice } from './address_notice.tsx';
+import { DashboardNavigation, type NavigatorKeys } from './dashboard_navigation.ts';
+import { HistorySync } from './history_sync.ts';
+import { useAddressOpener } from './use_address_opener.ts';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
 import { useBloc } from '../../widgets/bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
 import { HomeMenuButtonClickedEvent } from '../../bloc/home_bloc/home_event.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
-import type { StackNavigatorHandle } from '../../toolkit/stack_navigator.tsx';
 import { afterPaint } from '../../toolkit/after_paint.ts';
 import { OffstageHost, type OffstageHostHandle } from '../../toolkit/offstage_host.tsx';
 import { appDimens } from '../../values/app_dimens.ts';
@@ -30,11 +33,11 @@ import {
   type TapedItemModel,
 } from '../../widgets/bottom_bar/tab_item.ts';
 import { ContainerDashboard } from '../../widgets/container_dashboard.tsx';
-import { rootScreenContext, ScreenContextProvider } from '../../widgets/screen_context.tsx';
-
-type NavigatorKeys = Readonly<
-  Record<TabItemBottomNavigatorWithStack, RefObject<StackNavigatorHandle | null>>
->;
+import {
+  onPageStepsChange,
+  rootScreenContext,
+  ScreenContextProvider,
+} from '../../widgets/screen_context.tsx';
 
 function makeNavigatorKeys(): NavigatorKeys {
   return {
@@ -60,6 +63,9 @@ function takeScreenMetrics(): void {
 interface TabPanelsHandle {
   /** Puts the tab on stage; the tab already there goes back to its first page instead. */
   show(tab: TabItemBottomNavigatorWithStack): void;
+  /** Puts the tab on stage as it is. */
+  stage(tab: TabItemBottomNavigatorWithStack): void;
+  current(): TabItemBottomNavigatorWithStack;
 }
 
 /**
@@ -70,9 +76,11 @@ interface TabPanelsHandle {
  */
 const TabPanels = memo(function TabPanels({
   navigatorKeys,
+  onPagesChange,
   ref,
 }: {
   navigatorKeys: NavigatorKeys;
+  onPagesChange: () => void;
   ref: Ref<TabPanelsHandle>;
 }): JSX.Element {
   const [currentTab, setCurrentTab] = useState<TabItemBottomNavigatorWithStack>(homeTab);
@@ -80,29 +88,30 @@ const TabPanels = memo(function TabPanels({
   // The tab asked for last: a second tap before the redraw sees it, and the redraw after the
   // frame takes it, not one a later tap replaced.
   const wanted = useRef(currentTab);
-  useImperativeHandle(
-    ref,
-    () => ({
-      show(tab) {
-        if (tab === wanted.current) {
-          navigatorKeys[tab].current?.popUntilFirst();
-          return;
-        }
-        wanted.current = tab;
-        if (host.current?.stage(tabItems.indexOf(tab)) !== true) {
-          // Not laid out yet: it may still have pages to build, which this render does.
-          setCurrentTab(tab);
-          return;
-        }
-        afterPaint(() => {
-          startTransition(() => {
-            setCurrentTab(wanted.current);
-          });
+  useImperativeHandle(ref, () => {
+    const stage = (tab: TabItemBottomNavigatorWithStack): void => {
+      if (tab === wanted.current) return;
+      wanted.current = tab;
+      if (host.current?.stage(tabItems.indexOf(tab)) !== true) {
+        // Not laid out yet: it may still have pages to build, which this render does.
+        setCurrentTab(tab);
+        return;
+      }
+      afterPaint(() => {
+        startTransition(() => {
+          setCurrentTab(wanted.current);
         });
+      });
+    };
+    return {
+      show(tab) {
+        if (tab === wanted.current) navigatorKeys[tab].current?.popUntilFirst();
+        else stage(tab);
       },
-    }),
-    [navigatorKeys],
-  );
+      stage,
+      current: () => wanted.current,
+    };
+  }, [navigatorKeys]);
   return (
     <OffstageHost
       ref={host}
@@ -115,6 +124,7 @@ const TabPanels = memo(function TabPanels({
             navigatorKey={navigatorKeys[tab]}
             tabItem={tab}
             onStage={tab === currentTab}
+            onPagesChange={onPagesChange}
           />
         ),
         attributes: { 'data-tab': tab },
@@ -137,7 +147,51 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
   const [navigatorKeys] = useState(makeNavigatorKeys);
   const panels = useRef<TabPanelsHandle>(null);
   const homeBloc = useBloc(HomeBloc);
-  useAndroidBack();
+  // A tab the app put on stage by itself, for the bar's highlight to follow.
+  const [shownTab, setShownTab] = useState<{ tab: TabItemBottomNavigatorWithStack } | null>(null);
+  const [navigation] = useState(
+    () =>
+      new DashboardNavigation(
+        navigatorKeys,
+        () => {
+          const handle = panels.current;
+          return (
+            handle && {
+              current: () => handle.current(),
+              stage: (tab: TabItemBottomNavigatorWithStack) => {
+                if (tab === handle.current()) return;
+                handle.stage(tab);
+                setShownTab({ tab });
+              },
+            }
+          );
+        },
+        contentScreen,
+      ),
+  );
+  const [notice, setNotice] = useState<{ text: string } | null>(null);
+  const [historySync] = useState(
+    () =>
+      new HistorySync({
+        place: () => navigation.place(),
+        goTo: (place) => {
+          navigation.goTo(place);
+        },
+        openAddress: (hash) => {
+          openAddress(hash);
+        },
+      }),
+  );
+  const follow = useCallback(() => {
+    historySync.follow();
+  }, [historySync]);
+  const { openAddress } = useAddressOpener(navigation, historySync, setNotice);
+  useEffect(() => onPageStepsChange(follow), [follow]);
+  useAndroidBack(() => {
+    const step = navigation.back();
+    historySync.follow();
+    return step;
+  });
 
   // The metrics change only with the viewport: read after the first paint, not in every
   // commit, where reading them would force a layout before the frame is drawn.
@@ -153,6 +207,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
 
   const selectTab = (model: TapedItemModel): void => {
     panels.current?.show(model.tabItem);
+    historySync.follow();
   };
 
   const centreSelectTab = (model: TapedItemModel): void => {
@@ -169,10 +224,15 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           appBarHeight={-1}
           bottomMenuHeight={bottomMenuHeight}
           bottomNavigator={
-            <BottomNavigatorWithStack onSelectTab={selectTab} onCenterSelectTab={centreSelectTab} />
+            <BottomNavigatorWithStack
+              onSelectTab={selectTab}
+              onCenterSelectTab={centreSelectTab}
+              shownTab={shownTab}
+            />
           }
-          content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} />}
+          content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} onPagesChange={follow} />}
         />
+        <AddressNotice notice={notice} />
       </div>
     </ScreenContextProvider>
   );

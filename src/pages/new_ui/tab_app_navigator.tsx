@@ -19,6 +19,8 @@ export interface AppNavigatorProps {
   tabItem: TabItemBottomNavigatorWithStack;
   /** Whether this tab is the one shown; a navigator on its own is. */
   onStage?: boolean;
+  /** Called after the tab's pages have changed. */
+  onPagesChange?: () => void;
 }
 
 /** The named start pages, bottom first; both show the tab's page. */
@@ -26,7 +28,10 @@ const routeNames = ['/', '/detail'] as const;
 
 const TabOnStage = createContext(false);
 
-const contentScreen = (pageId: string): ReactNode => <ApiContainerViewScreen pageId={pageId} />;
+/** The screen a content page opened on a tab is shown in. */
+export const contentScreen = (pageId: string): ReactNode => (
+  <ApiContainerViewScreen pageId={pageId} />
+);
 
 // Its pages and handle never change: a tab switch reaches only the start pages waiting for it.
 const TabStack = memo(StackNavigator);
@@ -55,6 +60,7 @@ export function AppNavigator({
   navigatorKey,
   tabItem,
   onStage = true,
+  onPagesChange,
 }: AppNavigatorProps): JSX.Element {
   const [pages] = useState((): StackPage[] => {
     const menuList = new TabMenuList();
@@ -72,7 +78,11 @@ export function AppNavigator({
   return (
     <TabOnStage value={onStage}>
       <ContentScreenMaker value={contentScreen}>
-        <TabStack initialPages={pages} handleRef={navigatorKey} />
+        <TabStack
+          initialPages={pages}
+          handleRef={navigatorKey}
+          {...(onPagesChange ? { onPagesChange } : {})}
+        />
       </ContentScreenMaker>
     </TabOnStage>
   );

@@ -1,12 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { buildSettings } from '../../config/app_config.ts';
+import { frameLinkScript } from './frame_messages.ts';
 import { wrapPageHtml } from './wrap_page_html.ts';
 
 // The document around a description, written out by hand to the character.
 const before =
   '<!DOCTYPE html>\n' +
   '    <html>\n' +
-  '    <head><script\n' +
+  `    <head><script>${frameLinkScript}</script>\n` +
+  '    <script\n' +
   '      type="text/javascript"\n' +
   '      src="https://viewer.example/v.js?x=1&y=2"\n' +
   '    ></script></head>\n' +
@@ -30,8 +32,10 @@ describe('wrapPageHtml', () => {
 
   test('loads the diagram viewer from the build settings by default', () => {
     expect(buildSettings.diagramViewerScriptUrl).toMatch(/^https?:\/\//);
-    expect(wrapPageHtml('').split('\n')[4]).toBe(
-      `      src="${buildSettings.diagramViewerScriptUrl}"`,
-    );
+    expect(
+      wrapPageHtml('')
+        .split('\n')
+        .find((line) => line.startsWith('      src=')),
+    ).toBe(`      src="${buildSettings.diagramViewerScriptUrl}"`);
   });
 });

@@ -1,9 +1,11 @@
 import { buildSettings } from '../../config/app_config.ts';
+import { frameLinkScript } from './frame_messages.ts';
 
 /**
  * The document a content page is shown in: the page's HTML inside one content element, with the
  * diagram viewer's script in the head. Kept to the character: line breaks and indentation are
- * part of what the pages were written against.
+ * part of what the pages were written against. The head starts with the app's own link script
+ * on a line of its own, so that links reach the app through it.
  */
 export function wrapPageHtml(
   description: string,
@@ -13,7 +15,8 @@ export function wrapPageHtml(
   return [
     '<!DOCTYPE html>',
     '    <html>',
-    '    <head><script',
+    `    <head><script>${frameLinkScript}</script>`,
+    '    <script',
     '      type="text/javascript"',
     `      src="${viewerScriptUrl}"`,
     '    ></script></head>',

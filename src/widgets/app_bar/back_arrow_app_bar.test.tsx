@@ -31,6 +31,41 @@ describe('BackArrowAppBar', () => {
     },
   );
 
+  it.each(['ltr', 'rtl'] as const)(
+    'in %s a long title ends in an ellipsis before the flag, and a tap on it opens nothing',
+    async (dir) => {
+      document.documentElement.dir = dir;
+      try {
+        const long = 'A page title far too long to fit in the bar beside the flag and the arrow';
+        harness.show(<BackArrowAppBar title={long} hideBackButton={false} />);
+        const heading = page.getByRole('heading', { name: long });
+        await expect.element(heading).toBeVisible();
+        const text = heading.element().querySelector('span');
+        if (!(text instanceof HTMLElement)) throw new Error('no title text');
+        const flag = page.getByRole('button', { name: 'Choose language' }).element();
+        const back = page.getByRole('button', { name: 'Back' }).element();
+        const box = text.getBoundingClientRect();
+        const flagBox = flag.getBoundingClientRect();
+        const backBox = back.getBoundingClientRect();
+        expect(text.scrollWidth).toBeGreaterThan(text.clientWidth);
+        expect(getComputedStyle(text).textOverflow).toBe('ellipsis');
+        if (dir === 'ltr') {
+          expect(box.right).toBeLessThanOrEqual(flagBox.left);
+          expect(box.left).toBeGreaterThanOrEqual(backBox.right);
+        } else {
+          expect(box.left).toBeGreaterThanOrEqual(flagBox.right);
+          expect(box.right).toBeLessThanOrEqual(backBox.left);
+        }
+        expect(flagBox.width).toBeGreaterThanOrEqual(44);
+        expect(flagBox.height).toBeGreaterThanOrEqual(44);
+        await heading.click();
+        expect(document.querySelector('dialog')).toBeNull();
+      } finally {
+        document.documentElement.dir = '';
+      }
+    },
+  );
+
   it('opens the language sheet at half the viewport height; a choice closes it and changes the flag', async () => {
     harness.show(<BackArrowAppBar title="" hideBackButton />);
     const flagButton = page.getByRole('button', { name: 'Choose language' });

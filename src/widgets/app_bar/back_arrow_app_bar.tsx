@@ -16,7 +16,9 @@ export interface BackArrowAppBarProps {
 
 /**
  * The content screens' app bar: back arrow, centred title, and the flag of the selected language,
- * which opens the language sheet over the whole dashboard.
+ * which opens the language sheet over the whole dashboard. The three sit side by side, so a
+ * long title ends in an ellipsis before the flag, and only the flag and its chevron open the
+ * sheet.
  */
 export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
@@ -32,10 +34,11 @@ export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps)
 
   return (
     <header className="back-arrow-app-bar">
+      {/* First, as before the arrow: the page's name is read, and focused, ahead of its controls. */}
       <h1 className="back-arrow-app-bar-title">
         <span className="back-arrow-app-bar-title-text">{title}</span>
       </h1>
-      <div className="back-arrow-app-bar-row">
+      <div className="back-arrow-app-bar-lead">
         {!hideBackButton && (
           <button
             type="button"
@@ -52,17 +55,17 @@ export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps)
             )}
           </button>
         )}
-        <button
-          type="button"
-          className="back-arrow-app-bar-language"
-          aria-label="Choose language"
-          aria-haspopup="dialog"
-          onClick={openLanguageSheet}
-        >
-          <FlagView />
-          {iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })}
-        </button>
       </div>
+      <button
+        type="button"
+        className="back-arrow-app-bar-language"
+        aria-label="Choose language"
+        aria-haspopup="dialog"
+        onClick={openLanguageSheet}
+      >
+        <FlagView />
+        {iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })}
+      </button>
     </header>
   );
 }

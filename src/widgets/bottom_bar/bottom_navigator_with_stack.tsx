@@ -10,11 +10,16 @@ import { centreIndex } from './bar_slots.ts';
 import { slotTap } from './bar_theme.ts';
 import { barView } from './bar_view.ts';
 import { CustomLineIndicatorBottomNavbar } from './custom_line_indicator_bottom_navbar.tsx';
-import type { TapedItemModel } from './tab_item.ts';
+import type { TabItemBottomNavigatorWithStack, TapedItemModel } from './tab_item.ts';
 
 export interface BottomNavigatorWithStackProps {
   onSelectTab: (model: TapedItemModel) => void;
   onCenterSelectTab: (model: TapedItemModel) => void;
+  /**
+   * A tab the app put on stage by itself (the system back, an address): the highlight moves
+   * to its slot. A fresh object each time, so the same tab twice still counts.
+   */
+  shownTab?: { readonly tab: TabItemBottomNavigatorWithStack } | null;
 }
 
 /**
@@ -24,6 +29,7 @@ export interface BottomNavigatorWithStackProps {
 export function BottomNavigatorWithStack({
   onSelectTab,
   onCenterSelectTab,
+  shownTab = null,
 }: BottomNavigatorWithStackProps): JSX.Element {
   const mainBloc = useBloc(MainBloc);
   const context = useScreenContext();
@@ -40,6 +46,17 @@ export function BottomNavigatorWithStack({
   );
   // The centre's slot, whatever the count of items: it is not always the third.
   const [selectedIndex, setSelectedIndex] = useState(() => centreIndex(slots.length));
+  // Taken up while drawing, so the highlight moves in the same frame as the tab.
+  const [seenShownTab, setSeenShownTab] = useState(shownTab);
+  if (shownTab !== seenShownTab) {
+    setSeenShownTab(shownTab);
+    const centre = centreIndex(slots.length);
+    const index = slots.findIndex((_slot, position) => {
+      const tap = slotTap(menu, position, position === centre);
+      return tap.kind === 'tab' && tap.model.tabItem === shownTab?.tab;
+    });
+    if (index >= 0) setSelectedIndex(index);
+  }
   // The bar is drawn and answers taps: the mark the benchmark waits for.
   useLayoutEffect(() => {
     document.documentElement.dataset['ready'] = '';

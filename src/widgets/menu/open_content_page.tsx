@@ -25,7 +25,7 @@ export function useOpenContentPage(): (pageId: string) => void {
       // The screen asks for its page once it is drawn; the request it will make leaves now,
       // before that drawing, and the screen takes its reply.
       apiRequest.sendAppInfoPageAhead(pageId);
-      navigator.push(new SlideRightRoute(makeScreen(pageId)));
+      navigator.push(new SlideRightRoute(makeScreen(pageId), pageId));
     },
     [navigator, makeScreen],
   );

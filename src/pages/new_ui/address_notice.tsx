@@ -1,0 +1,24 @@
+import './address_notice.css';
+import { useEffect, useState, type JSX } from 'react';
+
+const shownForMs = 4000;
+
+/** A short notice over the foot of the screen; each new notice shows afresh. */
+export function AddressNotice({ notice }: { notice: { text: string } | null }): JSX.Element {
+  const [expired, setExpired] = useState<{ text: string } | null>(null);
+  useEffect(() => {
+    if (notice === null) return;
+    const timer = setTimeout(() => {
+      setExpired(notice);
+    }, shownForMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [notice]);
+  const shown = notice !== expired ? notice : null;
+  return (
+    <div className="address-notice" role="status">
+      {shown && <p className="address-notice-text">{shown.text}</p>}
+    </div>
+  );
+}
