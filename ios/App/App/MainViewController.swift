@@ -9,7 +9,7 @@ class MainViewController: CAPBridgeViewController {
     // Runs once the bridge and the web view are made, before the web view loads anything.
     override func capacitorDidLoad() {
         super.capacitorDidLoad()
-        // The controller always makes a CapacitorBridge; without one the app must not run unguarded.
+        // The controller always makes a CapacitorBridge; the app must never run unguarded.
         guard let bridge = bridge as? CapacitorBridge else {
             fatalError("no Capacitor bridge to guard")
         }

@@ -28,7 +28,7 @@ public class MainActivity extends BridgeActivity {
             super.load();
             return;
         }
-        Log.e(TAG, listener ? "android.useLegacyBridge is on: not starting" : "WebView has no message listener: not starting");
+        Log.e(TAG, listener ? "legacy bridge on: not starting" : "no message listener: not starting");
         showUnsupported();
     }
 
