@@ -46,10 +46,44 @@ function json(base: string, file: string): Dictionary {
   return dictionary(JSON.parse(read(base, file)) as PlistValue);
 }
 
+/** Source text without its comments, so a guard that is commented out does not count. */
+function code(base: string, file: string): string {
+  return read(base, file)
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
+}
+
+/** The Xcode project's objects, by id. */
+function xcodeObjects(base: string): Dictionary {
+  const project = dictionary(parseOpenStep(read(base, `${iosApp}/App.xcodeproj/project.pbxproj`)));
+  return dictionary(project['objects']);
+}
+
+const ids = (value: PlistValue | undefined): string[] =>
+  Array.isArray(value) ? value.map((id) => text(id)) : [];
+
+/** The sources the App target compiles, by file path, and the App group's files. */
+function xcodeAppSources(base: string): { compiled: string[]; grouped: string[] } {
+  const objects = xcodeObjects(base);
+  const object = (id: string) => dictionary(objects[id]);
+  const path = (fileRef: string) => text(object(fileRef)['path']);
+  const target = Object.values(objects)
+    .map(dictionary)
+    .find((o) => o['isa'] === 'PBXNativeTarget' && o['name'] === 'App');
+  const compiled = ids(target?.['buildPhases'])
+    .map(object)
+    .filter((phase) => phase['isa'] === 'PBXSourcesBuildPhase')
+    .flatMap((phase) => ids(phase['files']))
+    .map((id) => path(text(object(id)['fileRef'])));
+  const group = Object.values(objects)
+    .map(dictionary)
+    .find((o) => o['isa'] === 'PBXGroup' && o['path'] === 'App');
+  return { compiled, grouped: ids(group?.['children']).map(path) };
+}
+
 /** The build settings of the app target's configurations (the ones naming the Info.plist). */
 function xcodeConfigurations(base: string): { all: Dictionary[]; app: Dictionary[] } {
-  const project = dictionary(parseOpenStep(read(base, `${iosApp}/App.xcodeproj/project.pbxproj`)));
-  const all = Object.values(dictionary(project['objects']))
+  const all = Object.values(xcodeObjects(base))
     .map(dictionary)
     .filter((object) => object['isa'] === 'XCBuildConfiguration')
     .map((object) => dictionary(object['buildSettings']));
@@ -285,6 +319,129 @@ describe('the native shells', () => {
         .filter((f) => f.endsWith('.png'))
         .sort(),
     ).toEqual([...named].sort());
+  });
+});
+
+describe('the native bridge', () => {
+  const capacitorIos = 'node_modules/@capacitor/ios/Capacitor/Capacitor';
+  const capacitorAndroid = 'node_modules/@capacitor/android/capacitor';
+  const javaSources = `${capacitorAndroid}/src/main/java/com/getcapacitor`;
+
+  it('takes plugin calls on iOS only from the top frame at the app origin', () => {
+    const { compiled, grouped } = xcodeAppSources(root);
+    expect(compiled).toContain('MainViewController.swift');
+    expect(grouped).toContain('MainViewController.swift');
+
+    // The scene delegate makes the root controller itself; the storyboard names one too.
+    const storyboard = xml(root, `${iosApp}/App/Base.lproj/Main.storyboard`);
+    const initial = elements(storyboard, 'document')[0]?.getAttribute('initialViewController');
+    const controller = elements(storyboard, 'viewController').find(
+      (element) => element.getAttribute('id') === initial,
+    );
+    expect(
+      ['customClass', 'customModule', 'customModuleProvider'].map((name) =>
+        controller?.getAttribute(name),
+      ),
+    ).toEqual(['MainViewController', 'App', 'target']);
+    const scene = code(root, `${iosApp}/App/SceneDelegate.swift`);
+    expect(scene).toMatch(/rootViewController = MainViewController\(\)/);
+    expect(scene).not.toMatch(/CAPBridgeViewController\(/);
+
+    const gate = code(root, `${iosApp}/App/MainViewController.swift`);
+    expect(gate).toMatch(/class MainViewController: CAPBridgeViewController \{/);
+    expect(gate).toMatch(
+      /override func capacitorDidLoad\(\) \{[\s\S]*removeScriptMessageHandler\(forName: "bridge"\)\s*handler\.contentController\.add\(\s*TopFrameMessageGate\([\s\S]*?\),\s*name: "bridge"\)/,
+    );
+    expect(gate).toMatch(/appOrigins: \[bridge\.config\.serverURL, bridge\.config\.localURL\]/);
+    expect(gate).toMatch(
+      /let frame = message\.frameInfo\s*let origin = frame\.securityOrigin\s*let sender = Origin\(scheme: origin\.`protocol`, host: origin\.host, port: origin\.port\)/,
+    );
+    expect(gate).toMatch(
+      /guard frame\.isMainFrame, appOrigins\.contains\(sender\) else \{[^}]*return\s*\}\s*handler\?\.userContentController\(controller, didReceive: message\)\s*\}/,
+    );
+    // WebKit reports a default port as 0; capacitor://localhost has none at all.
+    expect(gate).toMatch(/case \("http", 80\), \("https", 443\): self\.port = 0/);
+  });
+
+  it('does not start on Android where the bridge would be a JavaScript interface', () => {
+    const activity = code(root, `${androidMain}/java/com/corvane/container/MainActivity.java`);
+    // super.load() builds the bridge, its plugins and the page: only past the check.
+    expect(activity).toMatch(
+      /protected void load\(\) \{[^}]*boolean listener = WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\);\s*if \(listener && !config\.isUsingLegacyBridge\(\)\) \{\s*super\.load\(\);\s*return;\s*\}\s*[^}]*showUnsupported\(\);\s*\}/,
+    );
+    expect(activity.match(/super\.load\(\)/g)).toHaveLength(1);
+    expect(activity).toMatch(
+      /message\.setText\(R\.string\.web_view_unsupported\);[\s\S]*setContentView\(page\);/,
+    );
+    const strings = xml(root, `${androidMain}/res/values/strings.xml`);
+    const message = elements(strings, 'string').find(
+      (e) => e.getAttribute('name') === 'web_view_unsupported',
+    );
+    expect(message?.textContent).toMatch(/Android System WebView/);
+    expect(code(root, 'android/app/build.gradle')).toMatch(
+      /^\s*implementation "androidx\.webkit:webkit:\$androidxWebkitVersion"$/m,
+    );
+
+    // The listener takes the bridge's origin rules; a rule WebView refuses sends it back to the
+    // JavaScript interface.
+    const config = json(root, `${androidMain}/assets/capacitor.config.json`);
+    expect(dictionary(config['android'])['useLegacyBridge']).not.toBe(true);
+    const server = dictionary(config['server']);
+    const allowed = Array.isArray(server['allowNavigation']) ? server['allowNavigation'] : [];
+    const rules = [
+      `${text(server['androidScheme']) || 'https'}://${text(server['hostname']) || 'localhost'}`,
+      ...(text(server['url']) ? [text(server['url'])] : []),
+      ...allowed.map((entry) =>
+        text(entry).startsWith('http') ? text(entry) : `https://${text(entry)}`,
+      ),
+    ];
+    for (const rule of rules) {
+      expect(rule).toMatch(/^[a-z][a-z0-9+.-]*:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:\d+)?$/i);
+    }
+  });
+
+  it('rests on what the Capacitor sources in node_modules do', () => {
+    const ios = (file: string) => read(root, `${capacitorIos}/${file}`);
+    // The gate reaches the bridge's handler and its content controller from the app module.
+    expect(ios('CapacitorBridge.swift')).toMatch(/open class CapacitorBridge\b/);
+    expect(ios('CapacitorBridge.swift')).toMatch(
+      /public private\(set\) var webViewDelegationHandler: WebViewDelegationHandler/,
+    );
+    const handler = ios('WebViewDelegationHandler.swift');
+    expect(handler).toMatch(
+      /open fileprivate\(set\) var contentController = WKUserContentController\(\)/,
+    );
+    expect(handler).toMatch(/private let handlerName = "bridge"/);
+    expect(handler).toMatch(/contentController\.add\(self, name: handlerName\)/);
+    const configuration = ios('CAPInstanceConfiguration.h');
+    for (const name of ['localURL', 'serverURL']) {
+      expect(configuration).toContain(`@property (nonatomic, readonly, nonnull) NSURL *${name};`);
+    }
+    // capacitorDidLoad runs in loadView, once the bridge is made; the page loads in viewDidLoad.
+    const controller = ios('CAPBridgeViewController.swift');
+    expect(controller).toMatch(/open func capacitorDidLoad\(\)/);
+    expect(controller).toMatch(
+      /override public final func loadView\(\) \{[^}]*capacitorBridge = CapacitorBridge\([^)]*\)\s*capacitorDidLoad\(\)/,
+    );
+    expect(controller).toMatch(
+      /override open func viewDidLoad\(\) \{\s*super\.viewDidLoad\(\)\s*loadWebView\(\)\s*\}/,
+    );
+
+    const java = (file: string) => read(root, `${javaSources}/${file}`);
+    // The activity's condition is the one the bridge takes the listener on.
+    expect(java('MessageHandler.java')).toMatch(
+      /if \(WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\) && !bridge\.getConfig\(\)\.isUsingLegacyBridge\(\)\) \{/,
+    );
+    const activity = java('BridgeActivity.java');
+    expect(activity).toMatch(/protected CapConfig config;/);
+    expect(activity).toMatch(/this\.load\(\);\s*\}\s*protected void load\(\) \{/);
+    expect(activity).toMatch(
+      /bridge = bridgeBuilder\.addPlugins\(initialPlugins\)\.setConfig\(config\)\.create\(\);/,
+    );
+    // Capacitor's own androidx.webkit is not on the app's compile path.
+    expect(read(root, `${capacitorAndroid}/build.gradle`)).toMatch(
+      /^\s*implementation "androidx\.webkit:webkit:\$androidxWebkitVersion"$/m,
+    );
   });
 });
 
