@@ -101,7 +101,8 @@ test('a journey through menus, pages, scripts, forms and the language sheet brea
   await openApp(page, appUrl);
   await expectPageShown(page, demoTitle('home', 'en'));
 
-  // A page with the diagram viewer and a picture, and its link, which opens inside the frame.
+  // A page with the diagram viewer and a picture, and its link, which shows the picture in the
+  // app's own document in place of the page.
   await openPath(page, 'Library', 'Getting started');
   await expectPageShown(page, 'Getting started');
   const document = webView(page).contentFrame();
@@ -110,9 +111,12 @@ test('a journey through menus, pages, scripts, forms and the language sheet brea
     .poll(() => document.locator('img').evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   await document.getByRole('link', { name: 'Open the picture' }).click();
+  const picture = onStage(page).locator('[data-file$="landscape.svg"]').getByRole('img');
   await expect
-    .poll(() => page.frames().map((frame) => frame.url()))
-    .toContain(`${backend}/static/images/landscape.svg`);
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(picture).toHaveCount(0);
   await back('Getting started');
 
   // A page's own inline script runs, and still reaches nothing of the app.
