@@ -12,6 +12,7 @@ import { runMorePage, type MorePageFigures } from './more_page.ts';
 import { newPhone, type Phone } from './phone.ts';
 import { row, holds, ratioOf, table, type Row } from './report.ts';
 import { inlineScriptBytes, scriptBytes } from './script_bytes.ts';
+import { runWarmStart, type BackEnd } from './warm_start.ts';
 import { build, floorFile, launch, served, writeFloor } from './site.ts';
 import { alternation } from './stats.ts';
 
@@ -295,6 +296,47 @@ async function moreFigures(browser: Browser, sites: Sites, demo: DemoServer, sce
   return { rows: moreRows(results, more, scenario), raw: results };
 }
 
+/**
+ * The app's warm starts, against the floor's cold start (a page with no framework has nothing
+ * saved to start from): with the back end up, and unreachable.
+ */
+async function warmStartRows(
+  browser: Browser,
+  sites: Sites,
+  demo: DemoServer,
+  scenario: Scenario,
+  floorColdStarts: readonly number[],
+): Promise<{ rows: Row[]; raw: Record<BackEnd, number[]> }> {
+  const raw: Record<BackEnd, number[]> = { up: [], unreachable: [] };
+  for (let run = 0; run < runs; run += 1) {
+    for (const backEnd of ['up', 'unreachable'] as const) {
+      process.stderr.write(`${scenario}: warm start, back end ${backEnd} ${run + 1}/${runs}\n`);
+      demo.reset();
+      const phone = await newPhone(browser, scenario);
+      phone.page.setDefaultTimeout(30_000);
+      try {
+        raw[backEnd].push(await runWarmStart(phone, sites.urls.app, backEnd));
+      } finally {
+        await phone.close();
+      }
+    }
+  }
+  const target = { kind: 'ratio', max: 0.5 } as const;
+  return {
+    rows: [
+      row('warm start, saved content (floor: cold start)', 'ms', raw.up, floorColdStarts, target),
+      row(
+        'warm start, back end unreachable (floor: cold start)',
+        'ms',
+        raw.unreachable,
+        floorColdStarts,
+        target,
+      ),
+    ],
+    raw,
+  };
+}
+
 /** Every figure of one scenario; the "More" page only in a full run against the floor. */
 async function measureScenario(
   browser: Browser,
@@ -312,8 +354,18 @@ async function measureScenario(
     return { rows: rows.map(({ target: _target, ...line }) => line), raw: { journeys } };
   }
   if (short) return { rows, raw: { journeys } };
+  const warm = await warmStartRows(
+    browser,
+    sites,
+    demo,
+    scenario,
+    journeys.floor.map((figures) => figures.start),
+  );
   const more = await moreFigures(browser, sites, demo, scenario);
-  return { rows: [...rows, ...more.rows], raw: { journeys, morePages: more.raw } };
+  return {
+    rows: [...rows.slice(0, 1), ...warm.rows, ...rows.slice(1), ...more.rows],
+    raw: { journeys, warmStarts: warm.raw, morePages: more.raw },
+  };
 }
 
 /** Decoding the 1 MB container as start-up does, against JSON.parse of the same text. */
