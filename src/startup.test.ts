@@ -181,8 +181,8 @@ describe('start-up against the demo back end', () => {
 
 describe('a start from saved content', () => {
   /** The demo container's text in a variant, as a start would have saved it. */
-  function containerText(variant: Switches['variant'] = 'full'): string {
-    return JSON.stringify(containerDocument(variant ?? 'full', demo.url));
+  function containerText(variant: NonNullable<Switches['variant']> = 'full'): string {
+    return JSON.stringify(containerDocument(variant, demo.url));
   }
 
   function savedStart(savedText: string, switches: Switches = {}, stored = {}) {

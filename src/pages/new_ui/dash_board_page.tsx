@@ -31,6 +31,7 @@ import {
 } from '../../widgets/bottom_bar/tab_item.ts';
 import { ContainerDashboard } from '../../widgets/container_dashboard.tsx';
 import { rootScreenContext, ScreenContextProvider } from '../../widgets/screen_context.tsx';
+import { StartNoticeBanner } from '../../widgets/start_notice/start_notice_banner.tsx';
 
 type NavigatorKeys = Readonly<
   Record<TabItemBottomNavigatorWithStack, RefObject<StackNavigatorHandle | null>>
@@ -173,6 +174,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           }
           content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} />}
         />
+        <StartNoticeBanner />
       </div>
     </ScreenContextProvider>
   );

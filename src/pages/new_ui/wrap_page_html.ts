@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/app_config.ts';
+import { pagePullScript } from './page_pull_messages.ts';
 
 /**
  * The document a content page is shown in: the page's HTML inside one content element, with the
@@ -21,6 +22,8 @@ export function wrapPageHtml(
     '        <div>',
     `          ${content}`,
     '        </div>',
+    // The app's own, after the page: it tells the app of a pull at the top (pull to refresh).
+    `        <script>${pagePullScript}</script>`,
     '      </body>',
     '    </html>',
   ].join('\n');
