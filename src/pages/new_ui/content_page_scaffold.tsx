@@ -1,6 +1,7 @@
 import './content_page_scaffold.css';
 import { useRef, type JSX } from 'react';
 import { savedDateText } from '../../app_utility/saved_date.ts';
+import { platformInfo } from '../../platform/services.ts';
 import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_refresh.tsx';
 import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
@@ -68,7 +69,12 @@ export function ContentPageScaffold({
               </p>
             )}
             <div ref={area} className="content-page-area">
-              <PullToRefresh ref={pull} refreshing={refreshing} onRefresh={refresh}>
+              <PullToRefresh
+                ref={pull}
+                refreshing={refreshing}
+                onRefresh={refresh}
+                look={platformInfo().platform() === 'ios' ? 'cupertino' : 'material'}
+              >
                 <ContentArea view={view} webViewInset={webViewInset} onRetry={refresh} />
               </PullToRefresh>
             </div>
