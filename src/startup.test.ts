@@ -196,9 +196,9 @@ describe('a start from saved content', () => {
     const saved = containerText();
     // Every reply would take a second and a half.
     const { sequence, platform } = savedStart(saved, { latencyMs: 1500 });
-    const startedAt = Date.now();
     expect(await sequence.run()).toEqual({ kind: 'ready' });
-    expect(Date.now() - startedAt).toBeLessThan(1000);
+    // Built while the container is still being asked for.
+    expect(startNotice.retrying).toBe(true);
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
     expect(MainBloc.selectedLanguage).toBe('en');
     expect(themeConfiguration.currentTheme.primaryColor).toBe(0xff1f6feb);
@@ -268,6 +268,23 @@ describe('a start from saved content', () => {
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     expect(requestedPaths()).toContain('/my-container?page=1&itemsPerPage=10');
     expect(platform.savedContent.container?.text).toBe(containerText());
+  });
+
+  it('does not wait on a store that never answers: the start goes to the back end', async () => {
+    const { sequence } = freshStart();
+    const restoreStore = installPlatformServices({
+      savedContent: {
+        readContainer: () => new Promise(() => undefined),
+        saveContainer: () => Promise.resolve(),
+        readTranslation: () => Promise.resolve(undefined),
+        saveTranslation: () => Promise.resolve(),
+        readPage: () => Promise.resolve(undefined),
+        savePage: () => Promise.resolve(),
+      },
+    });
+    onTestFinished(restoreStore);
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
   });
 
   it('saves the container a cold start read', async () => {

@@ -245,10 +245,13 @@ export class StartupSequence {
 
   /** The requests a start makes, behind an app already built from saved content. */
   private async firstCheck(iconKit: Promise<unknown>): Promise<void> {
+    // Under way from now: the notice's Retry, should it show, says so.
+    startNotice.setRetrying(true);
     try {
       await iconKit;
       await this.checkShown();
     } finally {
+      startNotice.setRetrying(false);
       startRequests().end();
     }
   }
