@@ -203,7 +203,13 @@ async function* submitPage(event: SubmitMainEvent1): AsyncGenerator<MainState> {
   const { pageId, context, requester } = event;
   const locale = MainBloc.selectedLanguage;
   const request = apiRequest.getAppInfoPage(context, pageId);
-  const saved = await readSavedPage(pageId, locale);
+  const savedRead = readSavedPage(pageId, locale);
+  // An answer that comes before the saved copy (one sent ahead) is not held up by the store.
+  const first = await Promise.race([
+    savedRead.then(() => undefined),
+    request.then((result) => result),
+  ]);
+  const saved = first?.status === true ? undefined : await savedRead;
   if (saved === undefined) yield new PageInProgressState(pageId, requester);
   else {
     yield new PageInfoDoneState(saved.model, pageId, requester, {

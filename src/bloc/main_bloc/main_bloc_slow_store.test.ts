@@ -8,17 +8,18 @@ import { installNodePlatformServices } from '../../testing/node_platform_service
 import { countingScreenContext } from '../../testing/recording_dialogs.ts';
 import { MainBloc } from './main_bloc.ts';
 import { SubmitMainEvent1 } from './main_event.ts';
-import { PageInfoDoneState, PageInProgressState, type MainState } from './main_state.ts';
+import { MainErrorState, PageInProgressState, type MainState } from './main_state.ts';
 
 // Its own file: once the store has been too slow, this module stops waiting on it for the run.
 const log = captureDebugLog();
 let server: DemoServer;
 let restore: () => void;
 let pageReads = 0;
+let services: ReturnType<typeof installNodePlatformServices>;
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
-  const services = installNodePlatformServices();
+  services = installNodePlatformServices();
   const restoreStore = installPlatformServices({
     savedContent: {
       readContainer: () => Promise.resolve(undefined),
@@ -48,7 +49,9 @@ afterAll(async () => {
   await server.close();
 });
 
-it('a store that never answers holds the first page only briefly, and no page after it', async () => {
+it('a store that never answers holds the first failed page only briefly, and none after it', async () => {
+  // Offline, the page fails at once: only the saved copy could show anything.
+  services.connectivity.link = { connected: false, linkType: 'none' };
   const bloc = new MainBloc();
   const states: MainState[] = [];
   bloc.listen((state) => states.push(state));
@@ -60,9 +63,9 @@ it('a store that never answers holds the first page only briefly, and no page af
   expect(pageReads).toBe(1);
   expect(states.map((state) => state.constructor)).toEqual([
     PageInProgressState,
-    PageInfoDoneState,
+    MainErrorState,
     PageInProgressState,
-    PageInfoDoneState,
+    MainErrorState,
   ]);
   expect(log.lines).toContain(
     'saved pages: the store is too slow to wait for; pages come from the network',
