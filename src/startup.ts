@@ -1,5 +1,6 @@
 import { apiRequest } from './api_calling/app_api_function.ts';
 import { loadStoredIconKit } from './api_calling/icon_kit_loader.ts';
+import type { ResponseWrapper } from './api_calling/response_wrapper.ts';
 import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
 import { homePageId } from './app_utility/menu_items.ts';
 import { projectUtil } from './app_utility/project_util.ts';
@@ -117,14 +118,26 @@ export class StartupSequence {
         const iconKit = apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
         waitingForBackEnd?.();
-        const saved = await withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+        // A store slower than the icon kit (the first open on a device creates it) must not
+        // hold up the next request: the container goes out in its turn, and whichever way
+        // the start goes takes its reply.
+        const kitFirst = await Promise.race([
+          savedRead.then(() => false),
+          iconKit.then(() => true),
+        ]);
+        const container = kitFirst ? apiRequest.getMyContainerAppDomain() : undefined;
+        const saved = await savedRead;
         let outcome = ready;
-        if (saved !== undefined && (await this.startFromSaved(prepared, saved, iconKit))) {
+        if (
+          saved !== undefined &&
+          (await this.startFromSaved(prepared, saved, iconKit, container))
+        ) {
           // The early replies are the background check's to take; it ends them.
           handedOver = true;
         } else {
           await iconKit;
-          outcome = await this.containerSteps(prepared);
+          outcome = await this.containerSteps(prepared, container);
         }
         await this.loadConfigTheme();
         return outcome;
@@ -222,6 +235,7 @@ export class StartupSequence {
     prepared: Prepared,
     saved: SavedReply,
     iconKit: Promise<unknown>,
+    container: Promise<ResponseWrapper | undefined> | undefined,
   ): Promise<boolean> {
     let releaseTranslations = (): void => undefined;
     const translationsAfter = new Promise<void>((resolve) => {
@@ -236,7 +250,7 @@ export class StartupSequence {
     }
     this.shown = saved;
     await loadStoredIconKit(svgIcons, sharedPreferencesFile);
-    this.checking = this.firstCheck(iconKit).finally(() => {
+    this.checking = this.firstCheck(iconKit, container).finally(() => {
       this.checking = undefined;
       releaseTranslations();
     });
@@ -244,12 +258,15 @@ export class StartupSequence {
   }
 
   /** The requests a start makes, behind an app already built from saved content. */
-  private async firstCheck(iconKit: Promise<unknown>): Promise<void> {
+  private async firstCheck(
+    iconKit: Promise<unknown>,
+    container: Promise<ResponseWrapper | undefined> | undefined,
+  ): Promise<void> {
     // Under way from now: the notice's Retry, should it show, says so.
     startNotice.setRetrying(true);
     try {
       await iconKit;
-      await this.checkShown();
+      await this.checkShown(container);
     } finally {
       startNotice.setRetrying(false);
       startRequests().end();
@@ -260,16 +277,17 @@ export class StartupSequence {
    * Asks for the container and compares it with the one shown: the same text changes nothing;
    * another that reads is saved and offered; a failure says the app shows saved content.
    */
-  private async checkShown(): Promise<void> {
+  /** `container` is the request for it when one is out already. */
+  private async checkShown(container?: Promise<ResponseWrapper | undefined>): Promise<void> {
     const shown = this.shown;
     if (shown === undefined) return;
     startNotice.setRetrying(true);
     try {
-      if (!this.iconKitAsked || svgIcons.size === 0) {
+      if (container === undefined && (!this.iconKitAsked || svgIcons.size === 0)) {
         await apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
       }
-      const reply = await apiRequest.getMyContainerAppDomain();
+      const reply = await (container ?? apiRequest.getMyContainerAppDomain());
       const failure = fetchFailureReason(reply);
       const text = reply?.responseData ?? '';
       if (failure !== null || !readsAsContainer(text)) {
@@ -295,8 +313,11 @@ export class StartupSequence {
   }
 
   /** Steps 8 to 15: fetch and read the container, then build the app's values and theme. */
-  private async containerSteps(prepared: Prepared): Promise<StartOutcome> {
-    const reply = await apiRequest.getMyContainerAppDomain();
+  private async containerSteps(
+    prepared: Prepared,
+    container?: Promise<ResponseWrapper | undefined>,
+  ): Promise<StartOutcome> {
+    const reply = await (container ?? apiRequest.getMyContainerAppDomain());
     const fetchFailure = fetchFailureReason(reply);
     if (fetchFailure !== null) {
       projectUtil.printP(
