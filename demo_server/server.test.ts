@@ -192,6 +192,18 @@ describe('switches', () => {
     expect(() => JSON.parse(text) as unknown).toThrow(SyntaxError);
   });
 
+  it('down drops every connection, preflights too, until the control route brings it back', async () => {
+    const control = (body: object) =>
+      fetch(`${demo.url}/__control`, { method: 'POST', body: JSON.stringify(body) });
+    expect((await control({ down: true })).status).toBe(200);
+    await expect(fetch(`${demo.url}${containerPath}`)).rejects.toThrow();
+    await expect(fetch(`${demo.url}/static/diagram-viewer.js`)).rejects.toThrow();
+    await expect(fetch(`${demo.url}/icons/token`, { method: 'OPTIONS' })).rejects.toThrow();
+    expect(demo.requests()).toEqual([]);
+    await control({ down: false });
+    expect((await fetch(`${demo.url}${containerPath}`)).status).toBe(200);
+  });
+
   it('dropConnection ends the connection without a reply', async () => {
     demo.setSwitches({ routes: { page: { dropConnection: true } } });
     await expect(fetch(`${demo.url}/app-info-page/101`)).rejects.toThrow();

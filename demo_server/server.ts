@@ -62,6 +62,7 @@ const baseSwitches: Switches = {
   variant: 'full',
   latencyMs: 0,
   iconServiceDown: false,
+  down: false,
   routes: {},
 };
 
@@ -198,6 +199,12 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const method = request.method ?? 'GET';
     const rawPath = request.url ?? '/';
+    const isControl = /^\/__control(\/|\?|$)/.test(rawPath);
+    if (switches.down === true && !isControl) {
+      // Down: not even a preflight is answered, and nothing is recorded.
+      request.socket.destroy();
+      return;
+    }
     if (method === 'OPTIONS') {
       const privateNetwork =
         request.headers['access-control-request-private-network'] === 'true'

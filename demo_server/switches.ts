@@ -42,6 +42,8 @@ export interface Switches {
   latencyMs?: number;
   routes?: Partial<Record<RouteName, RouteSwitch>>;
   iconServiceDown?: boolean;
+  /** The whole back end down: every connection but the control route's is dropped unanswered. */
+  down?: boolean;
 }
 
 export class SwitchesError extends Error {
@@ -123,7 +125,7 @@ function routeSwitch(raw: unknown, where: string): RouteSwitch {
 /** Checks switches that came from outside (the control endpoint, a test, the command line). */
 export function parseSwitches(raw: unknown): Switches {
   if (!isRecord(raw)) throw new SwitchesError('switches must be a JSON object');
-  checkKeys(raw, ['variant', 'latencyMs', 'routes', 'iconServiceDown'], 'switches');
+  checkKeys(raw, ['variant', 'latencyMs', 'routes', 'iconServiceDown', 'down'], 'switches');
   const result: Switches = {};
   if (raw['variant'] !== undefined) {
     const variant = raw['variant'];
@@ -136,6 +138,7 @@ export function parseSwitches(raw: unknown): Switches {
   if (raw['iconServiceDown'] !== undefined) {
     result.iconServiceDown = flag(raw['iconServiceDown'], 'iconServiceDown');
   }
+  if (raw['down'] !== undefined) result.down = flag(raw['down'], 'down');
   if (raw['routes'] !== undefined) {
     const routes = raw['routes'];
     if (!isRecord(routes)) throw new SwitchesError('routes must be an object');

@@ -140,7 +140,9 @@ test.describe('no serious or critical finding, and the names the screens promise
     await expect(dialog.getByRole('button', { name: 'Ok' })).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
-    await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+    await expect(
+      onStage(page).getByText('The server could not answer', { exact: true }),
+    ).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     forgiveFailedRequests(pageErrors, [statusFailure(500, 'Internal Server Error')]);
   });

@@ -1,4 +1,5 @@
 import { frameLinkScript } from '../src/pages/new_ui/frame_messages.ts';
+import { pagePullScript } from '../src/pages/new_ui/page_pull_messages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import {
@@ -31,6 +32,7 @@ function wrapped(description: string): string {
     '        <div>\n' +
     `          <div class="cv-mobile-content">${description}</div>\n` +
     '        </div>\n' +
+    `        <script>${pagePullScript}</script>\n` +
     '      </body>\n' +
     '    </html>'
   );
@@ -116,7 +118,7 @@ test('a content page shows the indicator, then its title and the wrapped page in
   expect(opened).toEqual(['/app-info-page/101?locale=en']);
 });
 
-test('offline, the error dialog tells so and the screen then shows "Not Found"', async ({
+test('offline, the error dialog tells so and the screen then says so, with Retry', async ({
   page,
   context,
   appUrl,
@@ -138,7 +140,8 @@ test('offline, the error dialog tells so and the screen then shows "Not Found"',
   );
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+  await expect(onStage(page).getByText('You are offline', { exact: true })).toBeVisible();
+  await expect(onStage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
   await expect(appBarTitle(page)).toHaveText('');
 });

@@ -25,7 +25,7 @@ import { onStage } from './on_stage.ts';
 
 const failureView = (page: Page) => page.getByRole('alert');
 const retryButton = (page: Page) => failureView(page).getByRole('button', { name: 'Retry' });
-const notFound = (page: Page) => onStage(page).getByText('Not Found', { exact: true });
+const failureText = (page: Page, text: string) => onStage(page).getByText(text, { exact: true });
 // Library (book) and Team (user) are the bar's kit icons.
 const kitSlots = (page: Page) => bar(page).getByRole('button', { name: /^(Library|Team)$/ });
 const kitIcons = (page: Page) => kitSlots(page).locator('img.kit-svg-image');
@@ -184,7 +184,7 @@ test("a captive portal's page in place of a content page: a dialog that says som
   demo.setSwitches({ routes: { page: { body: 'html' } } });
   await openPath(page, 'Library', 'Getting started');
   await dismissError(page, 'Something went wrong please try again');
-  await expect(notFound(page)).toBeVisible();
+  await expect(failureText(page, 'The server could not answer')).toBeVisible();
 });
 
 test('offline mid-session: page requests end in the dialog, the app keeps working, pages come back online', async ({
@@ -201,7 +201,7 @@ test('offline mid-session: page requests end in the dialog, the app keeps workin
   await context.setOffline(true);
   await openPath(page, 'Team', 'Contact');
   await dismissError(page, 'No internet connection available. Please check your network!');
-  await expect(notFound(page)).toBeVisible();
+  await expect(failureText(page, 'You are offline')).toBeVisible();
 
   // Menus, tabs and pages already shown all still work without the link.
   await onStage(page).getByRole('button', { name: 'Back' }).click();
@@ -211,10 +211,12 @@ test('offline mid-session: page requests end in the dialog, the app keeps workin
   await expectPageShown(page, 'Getting started');
   await slot(page, 'More').click();
   await expect(row(page, 'News')).toBeVisible();
-  // The centre button asks for the home page again: one dialog, and the page it had stays.
+  // The centre button asks for the home page again: its saved copy stays, saying so, and no
+  // dialog opens.
   await slot(page, 'Home').click();
-  await dismissError(page, 'No internet connection available. Please check your network!');
+  await expect(onStage(page).getByRole('status')).toContainText('Offline: saved ');
   await expectPageShown(page, 'Home');
+  await expect(errorDialog(page)).toHaveCount(0);
 
   await context.setOffline(false);
   await openPath(page, 'Team', 'Contact');
@@ -240,7 +242,7 @@ test.describe('replies slower than the time limit', () => {
     await expect(onStage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(errorDialog(page)).toBeVisible(limitPassed);
     await dismissError(page, 'Please check internet connection');
-    await expect(notFound(page)).toBeVisible();
+    await expect(failureText(page, 'The server could not answer')).toBeVisible();
 
     demo.setSwitches({ routes: { page: {} } });
     await onStage(page).getByRole('button', { name: 'Back' }).click();
@@ -372,12 +374,11 @@ const routeCases: readonly RouteCase[] = [
   {
     route: 'page',
     check: async (page, _fault, demo) => {
-      // Even the home page failed, asked for by both start pages of its tab: two dialogs, then
-      // "Not Found".
+      // Even the home page failed, asked for by both start pages of its tab: one dialog for
+      // the one message, then the reason. A reply that arrived but did not read carries no
+      // message of its own: the dialog says what a failed request says, never nothing.
       const dialogs = errorDialog(page);
-      await expect(dialogs).toHaveCount(2);
-      // A reply that arrived but did not read carries no message of its own: the dialog
-      // says what a failed request says, never nothing.
+      await expect(dialogs).toHaveCount(1);
       for (const dialog of await dialogs.all()) {
         await expect(dialog.locator('.error-alert__message')).toHaveText(
           'Something went wrong please try again',
@@ -386,7 +387,7 @@ const routeCases: readonly RouteCase[] = [
       while ((await dialogs.count()) > 0) {
         await dialogs.last().getByRole('button', { name: 'Ok' }).click();
       }
-      await expect(notFound(page)).toBeVisible();
+      await expect(failureText(page, 'The server could not answer')).toBeVisible();
       demo.setSwitches({ routes: { page: {} } });
       await slot(page, 'Home').click();
       await expectPageShown(page, 'Home');

@@ -45,8 +45,9 @@ test.describe('with the keyboard alone', () => {
     await openApp(page, appUrl);
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
     // The home screen has no back arrow; its frame sits between the flag and the bar.
-    expect(await walk(page, 7)).toEqual([
+    expect(await walk(page, 8)).toEqual([
       'Choose language',
+      'Refresh',
       'frame Home',
       'Library',
       'Team',
@@ -99,9 +100,10 @@ test.describe('with the keyboard alone', () => {
     await expect(appBarTitle(page)).toHaveText('Installation');
     await expect(appBarTitle(page)).toBeFocused();
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    expect(await walk(page, 4)).toEqual([
+    expect(await walk(page, 5)).toEqual([
       'Back',
       'Choose language',
+      'Refresh',
       'frame Installation',
       'Library',
     ]);
@@ -182,7 +184,9 @@ test.describe('with the keyboard alone', () => {
     await expect(errorDialog(page)).toHaveCount(0);
     // Back on the page the failed request was for.
     await expect(appBarTitle(page)).toBeFocused();
-    await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+    await expect(
+      onStage(page).getByText('The server could not answer', { exact: true }),
+    ).toBeVisible();
 
     await onStage(page).getByRole('button', { name: 'Back' }).focus();
     await page.keyboard.press('Enter');

@@ -90,15 +90,16 @@ test.describe('the stored language and its position', () => {
     await expect(slot(page, 'الفعاليات')).toBeVisible();
     expect(await storedChoice(page)).toEqual(['s:ar', 'i:1']);
 
-    // A start that loses the link before the container fetch fails; the choice is still there
-    // when the link returns. The document itself can only load with the link up.
+    // A start that loses the link before the container fetch is built from the container
+    // saved before, and says so; the choice is still there when the link returns. The
+    // document itself can only load with the link up.
     demo.setSwitches({ routes: { iconToken: { latencyMs: 1000 } } });
     demo.clearRequests();
     await context.setOffline(false);
     await restartApp(page);
     await expect.poll(() => demo.requests().some((r) => r.path === '/icons/token')).toBe(true);
     await context.setOffline(true);
-    await expect(page.getByRole('alert')).toContainText('No internet connection');
+    await expect(page.locator('.start-notice')).toContainText('Offline: showing content saved on');
     expect(await storedChoice(page)).toEqual(['s:ar', 'i:1']);
     await context.setOffline(false);
     await expectPageShown(page, demoTitle('home', 'ar'));

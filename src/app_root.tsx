@@ -3,6 +3,7 @@ import { MyApp } from './my_app.tsx';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { StartOutcomeRoot } from './widgets/start_failure/start_outcome_root.tsx';
 import { applyFallbackTheme } from './widgets/apply_theme_css.ts';
+import { RebuildOnReload } from './widgets/start_notice/rebuild_on_reload.tsx';
 
 /**
  * Draws what start-up led to: the application root, or the failure view that retries. The
@@ -22,7 +23,9 @@ export function showRoot(
   // BlocProvider closes its machines when unmounted, so no StrictMode rehearsal unmount here.
   createRoot(rootElement).render(
     <StartOutcomeRoot initial={outcome} retry={retry} onFirstFrame={onFirstFrame}>
-      <MyApp onFirstFrame={onFirstFrame} />
+      <RebuildOnReload>
+        <MyApp onFirstFrame={onFirstFrame} />
+      </RebuildOnReload>
     </StartOutcomeRoot>,
   );
 }

@@ -7,6 +7,7 @@ import { appWideValues } from './bloc/main_bloc/app_wide_values.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
 import { StartupSequence, type StartFailure, type StartOutcome } from './startup.ts';
+import { startNotice } from './startup/start_notice.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 import { captureDebugLog } from './testing/capture_log.ts';
 import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
@@ -237,6 +238,121 @@ describe('start-up against the demo back end', () => {
     // come in between, and a home page sent ahead by the test before may land here too.
     const asked = requestedPaths().filter((path) => /^\/(icons|my-container)/.test(path));
     expect(asked).toEqual(['/icons/token', '/icons', '/my-container?page=1&itemsPerPage=10']);
+  });
+});
+
+describe('a start from saved content', () => {
+  /** The demo container's text in a variant, as a start would have saved it. */
+  function containerText(variant: NonNullable<Switches['variant']> = 'full'): string {
+    return JSON.stringify(containerDocument(variant, demo.url));
+  }
+
+  function savedStart(savedText: string, switches: Switches = {}, stored = {}) {
+    const start = freshStart(stored, switches);
+    start.platform.savedContent.container = { text: savedText, receivedAt: 1000 };
+    startNotice.set({ kind: 'none' });
+    return start;
+  }
+
+  it('builds the app before any request is answered, then makes them in their order', async () => {
+    const saved = containerText();
+    // Every reply would take a second and a half.
+    const { sequence, platform } = savedStart(saved, { latencyMs: 1500 });
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    // Built while the container is still being asked for.
+    expect(startNotice.retrying).toBe(true);
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+    expect(MainBloc.selectedLanguage).toBe('en');
+    expect(themeConfiguration.currentTheme.primaryColor).toBe(0xff1f6feb);
+
+    demo.setSwitches({ latencyMs: 0 });
+    await sequence.checkAgain();
+    await sequence.languageEvents?.idle();
+    // What the test before sent (a page ahead, its translation file) may land first.
+    const paths = requestedPaths().filter((path) => !path.startsWith('/app-info-page/'));
+    expect(paths.slice(paths.indexOf('/icons/token'))).toEqual([
+      '/icons/token',
+      '/icons',
+      '/my-container?page=1&itemsPerPage=10',
+      '/static/translations/42/en.json',
+    ]);
+    // The same text: nothing to offer, and the copy is dated afresh.
+    expect(startNotice.notice).toEqual({ kind: 'none' });
+    expect(platform.savedContent.container?.text).toBe(saved);
+    expect(platform.savedContent.container?.receivedAt).toBeGreaterThan(1000);
+  });
+
+  it('saves a fresh container that differs, offers it, and rebuilds from it on reload', async () => {
+    const { sequence, platform } = savedStart(containerText('items3'));
+    const visibleItems = () =>
+      MainBloc.hydraMember?.navigation?.filter(
+        (item) => item.isActive === true && item.isApp === true,
+      ).length;
+    await sequence.run();
+    expect(visibleItems()).toBe(3);
+    await sequence.checkAgain();
+    expect(startNotice.notice).toEqual({ kind: 'update' });
+    expect(platform.savedContent.container?.text).toBe(containerText());
+    // Nothing changes until asked.
+    expect(visibleItems()).toBe(3);
+
+    const build = startNotice.build;
+    await sequence.reload();
+    expect(visibleItems()).toBeGreaterThan(3);
+    expect(startNotice.build).toBe(build + 1);
+    expect(startNotice.notice).toEqual({ kind: 'none' });
+  });
+
+  it.each<{ name: string; switches: Switches; offline?: true }>([
+    { name: 'no link', switches: {}, offline: true },
+    { name: 'a back end that is down', switches: { down: true } },
+    { name: 'an error status', switches: { routes: { container: { status: 500 } } } },
+    { name: 'an unreadable reply', switches: { routes: { container: { malformedBody: true } } } },
+  ])('with $name, says the app shows what was saved, and keeps it', async (row) => {
+    const saved = containerText();
+    const { sequence, platform } = savedStart(saved, row.switches);
+    if (row.offline === true) platform.connectivity.link = { connected: false, linkType: 'none' };
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    await sequence.checkAgain();
+    expect(startNotice.notice).toEqual({ kind: 'offline', savedAt: 1000 });
+    expect(platform.savedContent.container).toEqual({ text: saved, receivedAt: 1000 });
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+
+    // Back again: the next check clears the notice.
+    demo.reset();
+    platform.connectivity.link = { connected: true, linkType: 'wifi' };
+    await sequence.checkAgain();
+    expect(startNotice.notice).toEqual({ kind: 'none' });
+  });
+
+  it('goes to the back end as without one when the saved text no longer reads', async () => {
+    const { sequence, platform } = savedStart('{"hydra:member": []}');
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    expect(requestedPaths()).toContain('/my-container?page=1&itemsPerPage=10');
+    expect(platform.savedContent.container?.text).toBe(containerText());
+  });
+
+  it('does not wait on a store that never answers: the start goes to the back end', async () => {
+    const { sequence } = freshStart();
+    const restoreStore = installPlatformServices({
+      savedContent: {
+        readContainer: () => new Promise(() => undefined),
+        saveContainer: () => Promise.resolve(),
+        readTranslation: () => Promise.resolve(undefined),
+        saveTranslation: () => Promise.resolve(),
+        readPage: () => Promise.resolve(undefined),
+        savePage: () => Promise.resolve(),
+      },
+    });
+    onTestFinished(restoreStore);
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+  });
+
+  it('saves the container a cold start read', async () => {
+    const { sequence, platform } = freshStart();
+    await sequence.run();
+    expect(platform.savedContent.container?.text).toBe(containerText());
   });
 });
 

@@ -1,7 +1,10 @@
 import { apiRequest } from './api_calling/app_api_function.ts';
+import { loadStoredIconKit } from './api_calling/icon_kit_loader.ts';
+import type { ResponseWrapper } from './api_calling/response_wrapper.ts';
 import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
 import { homePageId } from './app_utility/menu_items.ts';
 import { projectUtil } from './app_utility/project_util.ts';
+import { withinTime } from './app_utility/within_time.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
@@ -13,7 +16,7 @@ import {
   isJsonObject,
   type JsonObject,
 } from './model/index.ts';
-import { assetBundle, orientation, startRequests } from './platform/services.ts';
+import { assetBundle, orientation, savedContent, startRequests } from './platform/services.ts';
 import { overlayDesign } from './startup/design_overlay.ts';
 import { initialLanguage, type StoredLanguage } from './startup/initial_language.ts';
 import {
@@ -21,9 +24,20 @@ import {
   readCurrentContainer,
   type StartFailure,
 } from './startup/start_failure_reason.ts';
+import { startNotice } from './startup/start_notice.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 
 export type { StartFailure, StartFailureReason } from './startup/start_failure_reason.ts';
+
+type SavedReply = NonNullable<
+  Awaited<ReturnType<ReturnType<typeof savedContent>['readContainer']>>
+>;
+
+/**
+ * How long the first screen may wait for the saved container. A store that takes longer (or
+ * never answers) counts as empty, and the start goes to the back end as without one.
+ */
+const savedReadLimitMs = 400;
 
 /** What the entry renders: the app root, or the failure view with its reason. */
 export type StartOutcome =
@@ -34,6 +48,24 @@ export const configThemePath = 'assets/app_theme/config_theme.json';
 
 const ready: StartOutcome = { kind: 'ready' };
 const failed = (failure: StartFailure): StartOutcome => ({ kind: 'failed', ...failure });
+
+async function readStoredLanguage(): Promise<StoredLanguage> {
+  const signedIn = await sharedPreferencesFile.readBool('is_user_logged_in');
+  const storedCode = await sharedPreferencesFile.readStr('selected_language');
+  const profileCode = await sharedPreferencesFile.readStr('language_from_profile');
+  const storedId = await sharedPreferencesFile.readInt();
+  return { signedIn, storedCode, profileCode, storedId };
+}
+
+function readsAsContainer(text: string): boolean {
+  try {
+    readCurrentContainer(text);
+    return true;
+  } catch (error) {
+    projectUtil.printP(`start-up: the fresh container could not be read: ${String(error)}`);
+    return false;
+  }
+}
 
 async function readJsonObject(path: string): Promise<JsonObject> {
   const decoded = decodeJson(await assetBundle().loadString(path));
@@ -58,6 +90,14 @@ export class StartupSequence {
   private configThemeLoaded = false;
   private running: Promise<StartOutcome> | undefined;
   private languageBloc: MainBloc | undefined;
+  private iconKitAsked = false;
+  /** The container the app is built from, as read. */
+  private shown: SavedReply | undefined;
+  /** A fresh container that differs from the one shown, saved and offered with Reload. */
+  private waiting: string | undefined;
+  private waitingSince: number | undefined;
+  /** The background request for the container, behind a start from saved content. */
+  private checking: Promise<void> | undefined;
 
   /** The machine that carried the last start's language event; nothing listens to it. */
   get languageEvents(): MainBloc | undefined {
@@ -71,13 +111,38 @@ export class StartupSequence {
    */
   run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
+      let handedOver = false;
       try {
-        const prepared = await this.prepare(waitingForBackEnd);
-        const outcome = await this.containerSteps(prepared);
+        const prepared = await this.prepare();
+        // First of start-up's requests, with or without saved content: it goes out now.
+        const iconKit = apiRequest.getGetFontFontAwesomeIcon();
+        this.iconKitAsked = true;
+        waitingForBackEnd?.();
+        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+        // A store slower than the icon kit (the first open on a device creates it) must not
+        // hold up the next request: the container goes out in its turn, and whichever way
+        // the start goes takes its reply.
+        const kitFirst = await Promise.race([
+          savedRead.then(() => false),
+          iconKit.then(() => true),
+        ]);
+        const container = kitFirst ? apiRequest.getMyContainerAppDomain() : undefined;
+        const saved = await savedRead;
+        let outcome = ready;
+        if (
+          saved !== undefined &&
+          (await this.startFromSaved(prepared, saved, iconKit, container))
+        ) {
+          // The early replies are the background check's to take; it ends them.
+          handedOver = true;
+        } else {
+          await iconKit;
+          outcome = await this.containerSteps(prepared, container);
+        }
         await this.loadConfigTheme();
         return outcome;
       } finally {
-        startRequests().end();
+        if (!handedOver) startRequests().end();
       }
     });
   }
@@ -88,14 +153,45 @@ export class StartupSequence {
    */
   retry(): Promise<StartOutcome> {
     return this.once(async () => {
-      let prepared = this.prepared;
-      if (prepared === undefined) prepared = await this.prepare();
+      const prepared = this.prepared ?? (await this.prepare());
       // A start without the link got no icons, and nothing else asks the kit during the run.
-      else if (svgIcons.size === 0) await apiRequest.getGetFontFontAwesomeIcon();
+      if (!this.iconKitAsked || svgIcons.size === 0) {
+        await apiRequest.getGetFontFontAwesomeIcon();
+        this.iconKitAsked = true;
+      }
       const outcome = await this.containerSteps(prepared);
       await this.loadConfigTheme();
       return outcome;
     });
+  }
+
+  /**
+   * After a start from saved content: asks the back end for the container again (the
+   * notice's Retry, or the link coming back). A call while one is under way joins it.
+   */
+  checkAgain(): Promise<void> {
+    if (this.shown === undefined) return Promise.resolve();
+    this.checking ??= this.checkShown().finally(() => {
+      this.checking = undefined;
+    });
+    return this.checking;
+  }
+
+  /**
+   * Rebuilds the app's values from the fresh container the update notice offers, as a start
+   * would, then has the root draw the app anew. Nothing happens when none is waiting.
+   */
+  async reload(): Promise<void> {
+    const text = this.waiting;
+    const prepared = this.prepared;
+    if (text === undefined || prepared === undefined) return;
+    // The user may have chosen another language since the start: decide from the settings now.
+    const stored = await readStoredLanguage();
+    this.prepared = { ...prepared, stored };
+    this.build(this.prepared, text, { sendHomeAhead: false });
+    this.shown = { text, receivedAt: this.waitingSince ?? Date.now() };
+    this.waiting = undefined;
+    startNotice.rebuilt();
   }
 
   /** The light theme file's model with no design laid over it: the failure view's theme. */
@@ -112,34 +208,116 @@ export class StartupSequence {
     return this.running;
   }
 
-  /** Steps 2 to 7. */
-  private async prepare(waitingForBackEnd?: () => void): Promise<Prepared> {
+  /** Steps 2 to 6; the icon kit (step 7) is the caller's, as it may not be waited for. */
+  private async prepare(): Promise<Prepared> {
     await orientation().lockPortrait();
     // Part of the package, read once and not used.
     await assetBundle().loadString('assets/fontawesomIcon.js');
     await assetBundle().loadString('assets/index.html');
 
-    const signedIn = await sharedPreferencesFile.readBool('is_user_logged_in');
-    const storedCode = await sharedPreferencesFile.readStr('selected_language');
-    const profileCode = await sharedPreferencesFile.readStr('language_from_profile');
-    const storedId = await sharedPreferencesFile.readInt();
-    MainBloc.selectedLanguage = storedCode;
+    const stored = await readStoredLanguage();
+    MainBloc.selectedLanguage = stored.storedCode;
 
     const lightTheme = await readJsonObject(lightThemePath);
     // Read now so that a broken package file stops the start here, not at the first retry.
     AppThemeModel.fromJson(lightTheme);
 
-    const iconKit = apiRequest.getGetFontFontAwesomeIcon();
-    waitingForBackEnd?.();
-    await iconKit;
-
-    this.prepared = { stored: { signedIn, storedCode, profileCode, storedId }, lightTheme };
+    this.prepared = { stored, lightTheme };
     return this.prepared;
   }
 
+  /**
+   * Builds the app from the saved container at once, with the icons of the kit's stored reply;
+   * the requests of a start then go out behind it, in their order. False when the saved text
+   * no longer reads (an older build's), and the start goes to the back end instead.
+   */
+  private async startFromSaved(
+    prepared: Prepared,
+    saved: SavedReply,
+    iconKit: Promise<unknown>,
+    container: Promise<ResponseWrapper | undefined> | undefined,
+  ): Promise<boolean> {
+    let releaseTranslations = (): void => undefined;
+    const translationsAfter = new Promise<void>((resolve) => {
+      releaseTranslations = resolve;
+    });
+    try {
+      this.build(prepared, saved.text, { sendHomeAhead: false, translationsAfter });
+    } catch (error) {
+      projectUtil.printP(`start-up: the saved container could not be read: ${String(error)}`);
+      releaseTranslations();
+      return false;
+    }
+    this.shown = saved;
+    await loadStoredIconKit(svgIcons, sharedPreferencesFile);
+    this.checking = this.firstCheck(iconKit, container).finally(() => {
+      this.checking = undefined;
+      releaseTranslations();
+    });
+    return true;
+  }
+
+  /** The requests a start makes, behind an app already built from saved content. */
+  private async firstCheck(
+    iconKit: Promise<unknown>,
+    container: Promise<ResponseWrapper | undefined> | undefined,
+  ): Promise<void> {
+    // Under way from now: the notice's Retry, should it show, says so.
+    startNotice.setRetrying(true);
+    try {
+      await iconKit;
+      await this.checkShown(container);
+    } finally {
+      startNotice.setRetrying(false);
+      startRequests().end();
+    }
+  }
+
+  /**
+   * Asks for the container and compares it with the one shown: the same text changes nothing;
+   * another that reads is saved and offered; a failure says the app shows saved content.
+   */
+  /** `container` is the request for it when one is out already. */
+  private async checkShown(container?: Promise<ResponseWrapper | undefined>): Promise<void> {
+    const shown = this.shown;
+    if (shown === undefined) return;
+    startNotice.setRetrying(true);
+    try {
+      if (container === undefined && (!this.iconKitAsked || svgIcons.size === 0)) {
+        await apiRequest.getGetFontFontAwesomeIcon();
+        this.iconKitAsked = true;
+      }
+      const reply = await (container ?? apiRequest.getMyContainerAppDomain());
+      const failure = fetchFailure(reply);
+      const text = reply?.responseData ?? '';
+      if (failure !== null || !readsAsContainer(text)) {
+        projectUtil.printP(
+          `start-up: showing the container saved at ${new Date(shown.receivedAt).toISOString()}: ${failure?.reason ?? 'unreadable'}`,
+        );
+        startNotice.set({ kind: 'offline', savedAt: this.shown?.receivedAt ?? shown.receivedAt });
+        return;
+      }
+      const receivedAt = Date.now();
+      await savedContent().saveContainer({ text, receivedAt });
+      if (text === this.shown?.text) {
+        this.shown = { text, receivedAt };
+        startNotice.set({ kind: 'none' });
+        return;
+      }
+      this.waiting = text;
+      this.waitingSince = receivedAt;
+      startNotice.set({ kind: 'update' });
+    } finally {
+      startNotice.setRetrying(false);
+    }
+  }
+
   /** Steps 8 to 15: fetch and read the container, then build the app's values and theme. */
-  private async containerSteps(prepared: Prepared): Promise<StartOutcome> {
-    const reply = await apiRequest.getMyContainerAppDomain();
+  private async containerSteps(
+    prepared: Prepared,
+    container?: Promise<ResponseWrapper | undefined>,
+  ): Promise<StartOutcome> {
+    const reply = await (container ?? apiRequest.getMyContainerAppDomain());
     const failure = fetchFailure(reply);
     if (failure !== null) {
       projectUtil.printP(
@@ -147,32 +325,56 @@ export class StartupSequence {
       );
       return failed(failure);
     }
+    const text = reply?.responseData ?? '';
     try {
-      const { member, design, languages } = readCurrentContainer(reply?.responseData ?? '');
-      const model = AppThemeModel.fromJson(prepared.lightTheme);
-      overlayDesign(model, design);
-
-      const languageBloc = new MainBloc();
-      this.languageBloc = languageBloc;
-      MainBloc.hydraMember = member;
-      MainBloc.languageList = languages;
-      keepContainerDefaultLanguage(languages);
-      const choice = initialLanguage(languages, prepared.stored);
-      if (choice !== null) {
-        languageBloc.add(new UpdateLanguageEvent(choice.languageCode, choice.languageId));
-      }
-      // The home screen asks for its page once the dashboard is drawn; the request need not
-      // wait for that. It asks in the language the event above selects.
-      const language = choice?.languageCode ?? MainBloc.selectedLanguage;
-      const home = homePageId(member);
-      if (language !== undefined && home !== '') apiRequest.sendAppInfoPageAhead(home, language);
-
-      themeConfiguration.setLightThemeConfiguration(model);
-      return ready;
+      this.build(prepared, text, { sendHomeAhead: true });
     } catch (error) {
       projectUtil.printP(`start-up: the container could not be read: ${String(error)}`);
       return failed({ reason: 'unreadable' });
     }
+    // Only what read: a later start without the link is built from it.
+    const receivedAt = Date.now();
+    this.shown = { text, receivedAt };
+    void savedContent().saveContainer({ text, receivedAt });
+    return ready;
+  }
+
+  /**
+   * Steps 9 to 15 on a container text, fresh or saved: read it, lay its design over the light
+   * theme, set the app-wide values, queue the initial language and build the theme. Throws
+   * when the text does not read, before anything is set.
+   */
+  private build(
+    prepared: Prepared,
+    text: string,
+    options: { readonly sendHomeAhead: boolean; readonly translationsAfter?: Promise<void> },
+  ): void {
+    const { member, design, languages } = readCurrentContainer(text);
+    const model = AppThemeModel.fromJson(prepared.lightTheme);
+    overlayDesign(model, design);
+
+    const languageBloc = new MainBloc();
+    this.languageBloc = languageBloc;
+    MainBloc.hydraMember = member;
+    MainBloc.languageList = languages;
+    keepContainerDefaultLanguage(languages);
+    const choice = initialLanguage(languages, prepared.stored);
+    if (choice !== null) {
+      // Applied now, not when the machine comes to it: a screen drawn next asks in it.
+      MainBloc.selectedLanguage = choice.languageCode;
+      languageBloc.add(
+        new UpdateLanguageEvent(choice.languageCode, choice.languageId, options.translationsAfter),
+      );
+    }
+    if (options.sendHomeAhead) {
+      // The home screen asks for its page once the dashboard is drawn; the request need not
+      // wait for that. It asks in the language the event above selects.
+      const language = MainBloc.selectedLanguage;
+      const home = homePageId(member);
+      if (language !== undefined && home !== '') apiRequest.sendAppInfoPageAhead(home, language);
+    }
+
+    themeConfiguration.setLightThemeConfiguration(model);
   }
 
   /** Step 16, once per run: the bottom bar's theme map. */

@@ -42,20 +42,33 @@ export async function loadIconKit(
           query: iconKitQuery(service.kitToken),
         });
         if (last.status) {
-          readIcons(decodeJson(last.responseData), icons);
-          if (icons.size > 0) void settings.saveStr(storedIconReplyKey, last.responseData);
+          // Read apart from what the map may already hold (a start from saved content fills
+          // it from the stored reply first): only a reply that gave icons replaces that one.
+          const fresh = new Map<string, string>();
+          try {
+            readIcons(decodeJson(last.responseData), fresh);
+          } finally {
+            for (const [name, svg] of fresh) icons.set(name, svg);
+          }
+          if (fresh.size > 0) void settings.saveStr(storedIconReplyKey, last.responseData);
         }
       }
     }
   } catch (error) {
     projectUtil.printP(`icon kit: ${String(error)}`);
   }
-  if (icons.size === 0) {
-    try {
-      readIcons(decodeJson(await settings.readStr(storedIconReplyKey)), icons);
-    } catch (error) {
-      projectUtil.printP(`icon kit, stored reply: ${String(error)}`);
-    }
-  }
+  if (icons.size === 0) await loadStoredIconKit(icons, settings);
   return last;
+}
+
+/** Fills icons from the last good reply stored, without asking the service. Never fails. */
+export async function loadStoredIconKit(
+  icons: Map<string, string>,
+  settings: SharedPreferencesFile,
+): Promise<void> {
+  try {
+    readIcons(decodeJson(await settings.readStr(storedIconReplyKey)), icons);
+  } catch (error) {
+    projectUtil.printP(`icon kit, stored reply: ${String(error)}`);
+  }
 }

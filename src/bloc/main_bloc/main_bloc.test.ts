@@ -10,6 +10,7 @@ import {
 import type { Connectivity, LinkStatus } from '../../platform/connectivity.ts';
 import { installPlatformServices } from '../../platform/services.ts';
 import { captureDebugLog } from '../../testing/capture_log.ts';
+import { MemorySavedContent } from '../../testing/memory_saved_content.ts';
 import { installNodePlatformServices } from '../../testing/node_platform_services.ts';
 import { countingScreenContext } from '../../testing/recording_dialogs.ts';
 import { MainBloc } from './main_bloc.ts';
@@ -70,6 +71,8 @@ beforeEach(() => {
   MainBloc.selectedLanguageId = undefined;
   services.connectivity.link = { connected: true, linkType: 'wifi' };
   services.dialogs.shown.length = 0;
+  services.savedContent.pages.clear();
+  services.savedContent.translations.clear();
   server.reset();
 });
 
@@ -287,6 +290,97 @@ describe('the app-wide container record', () => {
     expect(MainBloc.getHydraMember()).toBe(member);
     MainBloc.hydraMember = undefined;
     expect(() => MainBloc.getHydraMember()).toThrow('the container record is not set');
+  });
+});
+
+describe('saved pages', () => {
+  const saved = () => services.savedContent.pages;
+
+  it('keeps each page that read, by id and locale, and shows it at once on the next request', async () => {
+    const bloc = new MainBloc();
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    const kept = saved().get(MemorySavedContent.pageKey('home', 'en'));
+    expect(kept?.text).toContain('"title":"Home"');
+
+    const states = run(bloc);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    // No indicator: the saved copy, then the back end's answer.
+    expect(states.map((state) => state.constructor)).toEqual([
+      PageInfoDoneState,
+      PageInfoDoneState,
+    ]);
+    expect(states[0]).toMatchObject({ origin: { locale: 'en', savedAt: kept?.receivedAt } });
+    expect(states[1]).toMatchObject({ origin: { locale: 'en' } });
+    expect((states[1] as PageInfoDoneState).origin?.savedAt).toBeUndefined();
+    expect(server.requests()).toHaveLength(2);
+  });
+
+  it('with the saved copy shown, a failure opens no dialog and names when it was saved', async () => {
+    saved().set(MemorySavedContent.pageKey('home', 'en'), {
+      text: '{"title":"Home (saved)","description":"<p>saved</p>"}',
+      receivedAt: 1234,
+    });
+    services.connectivity.link = offline;
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    expect(states[0]).toMatchObject({ pageInfoModel: { title: 'Home (saved)' } });
+    expect(states[1]).toBeInstanceOf(MainErrorState);
+    expect(states[1]).toMatchObject({ failure: { reason: 'offline', savedAt: 1234 } });
+    expect(services.dialogs.shown).toEqual([]);
+  });
+
+  it.each<[string, string, () => void, string]>([
+    ['no link', 'home', () => (services.connectivity.link = offline), 'offline'],
+    ['an error status', 'home', () => server.setSwitches(routeStatus('page')), 'unanswered'],
+    [
+      'a dropped connection',
+      'home',
+      () => server.setSwitches({ routes: { page: { dropConnection: true } } }),
+      'unanswered',
+    ],
+    [
+      'a body that is not JSON',
+      'home',
+      () => server.setSwitches({ routes: { page: { malformedBody: true } } }),
+      'unanswered',
+    ],
+    ['a page that does not exist', 'no-such-page', () => undefined, 'missing'],
+  ])(
+    'without a saved copy, %s is told as "%s", and nothing is saved',
+    async (_case, pageId, arrange, reason) => {
+      arrange();
+      const bloc = new MainBloc();
+      const states = run(bloc);
+      bloc.add(new SubmitMainEvent1(pageId, countingScreenContext()));
+      await bloc.idle();
+      expect(states.at(-1)).toMatchObject({ failure: { locale: 'en', reason } });
+      expect(services.dialogs.shown).toHaveLength(1);
+      expect(saved().size).toBe(0);
+    },
+  );
+
+  it('a saved copy that no longer reads is passed over for the indicator', async () => {
+    saved().set(MemorySavedContent.pageKey('home', 'en'), { text: '{"title":', receivedAt: 1 });
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await bloc.idle();
+    expect(states.map((state) => state.constructor)).toEqual([
+      PageInProgressState,
+      PageInfoDoneState,
+    ]);
+  });
+
+  it('keeps the translation file of each locale that read', async () => {
+    const bloc = new MainBloc();
+    bloc.add(new UpdateLanguageEvent('ar', 1));
+    await bloc.idle();
+    expect(services.savedContent.translations.get('ar')?.text).toMatch(/^\{/);
+    expect(services.savedContent.translations.has('en')).toBe(false);
   });
 });
 

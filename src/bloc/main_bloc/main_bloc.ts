@@ -1,13 +1,16 @@
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
+import { withinTime } from '../../app_utility/within_time.ts';
 import type { ScreenContext } from '../../platform/screen_context.ts';
 import { FormatError } from '../../model/format_error.ts';
 import type { HydraMember, JsonObject, Languages } from '../../model/index.ts';
 import { decodeJson, isJsonObject } from '../../model/json.ts';
 import { PageInfoModel } from '../../model/page_info_model.ts';
+import { savedContent } from '../../platform/services.ts';
 import { Bloc } from '../bloc.ts';
 import { appWideValues } from './app_wide_values.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent, type MainEvent } from './main_event.ts';
+import { pageFailureReason, unreadablePageReason } from './page_failure.ts';
 import {
   MainErrorState,
   MainInitState,
@@ -105,25 +108,35 @@ async function updateLanguage(event: UpdateLanguageEvent): Promise<UpdateLanguag
     marked.push(language);
   }
   MainBloc.languageList = marked;
+  if (event.translationsAfter !== undefined) await event.translationsAfter;
   await fetchTranslations();
   // Read now, not from the event: another instance may have changed them meanwhile.
   return new UpdateLanguageDoneState(MainBloc.selectedLanguageId, MainBloc.selectedLanguage);
 }
 
-/** The server's translation file is only checked, never used; a failure never stops a change. */
+/**
+ * The server's translation file is only checked, never used, and kept on the device for its
+ * locale once it reads; a failure never stops a change.
+ */
 async function fetchTranslations(): Promise<void> {
+  // The request is made in the language selected now.
+  const locale = MainBloc.selectedLanguage;
   try {
     const result = await apiRequest.getTranslationsApi();
     if (result === undefined) {
       projectUtil.printP('translations: no result');
       return;
     }
-    if (
-      result.status &&
-      result.responseData !== '' &&
-      !isJsonObject(decodeJson(result.responseData))
-    ) {
-      throw new FormatError('', 'the translation file is not a JSON object');
+    if (result.status && result.responseData !== '') {
+      if (!isJsonObject(decodeJson(result.responseData))) {
+        throw new FormatError('', 'the translation file is not a JSON object');
+      }
+      if (locale !== undefined) {
+        void savedContent().saveTranslation(locale, {
+          text: result.responseData,
+          receivedAt: Date.now(),
+        });
+      }
     }
     projectUtil.printP(
       `translations: status ${result.status}, code ${result.statusCode}, message "${result.message}"`,
@@ -133,25 +146,110 @@ async function fetchTranslations(): Promise<void> {
   }
 }
 
+function readPage(text: string): PageInfoModel {
+  const decoded = decodeJson(text);
+  if (!isJsonObject(decoded)) throw new FormatError('', 'the page is not a JSON object');
+  return PageInfoModel.fromJson(decoded);
+}
+
+/**
+ * How long a page request waits for the page's saved copy before it shows the indicator. The
+ * request itself is already out; a store slower than this once is not waited for again.
+ */
+const savedPageLimitMs = 300;
+let savedPagesSlow = false;
+
+interface SavedPage {
+  readonly model: PageInfoModel;
+  readonly text: string;
+  readonly receivedAt: number;
+}
+
+async function readSavedPage(
+  pageId: string,
+  locale: string | undefined,
+): Promise<SavedPage | undefined> {
+  if (locale === undefined || savedPagesSlow) return undefined;
+  const timedOut = Symbol('timed out');
+  const saved = await withinTime<Awaited<ReturnType<typeof readSavedReply>> | typeof timedOut>(
+    readSavedReply(pageId, locale),
+    savedPageLimitMs,
+    timedOut,
+  );
+  if (saved === timedOut) {
+    savedPagesSlow = true;
+    projectUtil.printP(
+      'saved pages: the store is too slow to wait for; pages come from the network',
+    );
+    return undefined;
+  }
+  if (saved === undefined) return undefined;
+  try {
+    return { model: readPage(saved.text), text: saved.text, receivedAt: saved.receivedAt };
+  } catch (error) {
+    projectUtil.printP(`saved page "${pageId}" (${locale}) does not read: ${String(error)}`);
+    return undefined;
+  }
+}
+
+const readSavedReply = (pageId: string, locale: string) => savedContent().readPage(pageId, locale);
+
+/**
+ * A page: its saved copy first when the device has one (shown at once, in place of the
+ * indicator), then the back end's answer. The request goes out before the saved copy is read,
+ * so the copy never delays it. A failure with the copy on screen opens no dialog.
+ */
 async function* submitPage(event: SubmitMainEvent1): AsyncGenerator<MainState> {
   const { pageId, context, requester } = event;
-  yield new PageInProgressState(pageId, requester);
+  const locale = MainBloc.selectedLanguage;
+  const request = apiRequest.getAppInfoPage(context, pageId);
+  const savedRead = readSavedPage(pageId, locale);
+  // An answer that comes before the saved copy (one sent ahead) is not held up by the store.
+  const first = await Promise.race([
+    savedRead.then(() => undefined),
+    request.then((result) => result),
+  ]);
+  const saved = first?.status === true ? undefined : await savedRead;
+  if (saved === undefined) yield new PageInProgressState(pageId, requester);
+  else {
+    yield new PageInfoDoneState(saved.model, pageId, requester, {
+      locale,
+      savedAt: saved.receivedAt,
+    });
+  }
+  const savedAt = saved?.receivedAt;
   let message = 'Something went wrong';
   let outcome: MainState;
+  let responseData: string | undefined;
   try {
-    const result = await apiRequest.getAppInfoPage(context, pageId);
+    const result = await request;
     if (result === undefined) throw new Error('the page request gave no result');
     message = result.message;
     if (result.status) {
-      const decoded = decodeJson(result.responseData);
-      if (!isJsonObject(decoded)) throw new FormatError('', 'the page is not a JSON object');
-      outcome = new PageInfoDoneState(PageInfoModel.fromJson(decoded), pageId, requester);
+      responseData = result.responseData;
+      const model = readPage(result.responseData);
+      // Only a page that read is kept, dated now even when unchanged: it was current then.
+      if (locale !== undefined) {
+        void savedContent().savePage(pageId, locale, {
+          text: result.responseData,
+          receivedAt: Date.now(),
+        });
+      }
+      outcome = new PageInfoDoneState(model, pageId, requester, { locale });
     } else {
-      outcome = new MainErrorState(context, result.message, pageId, requester);
+      outcome = new MainErrorState(context, result.message, pageId, requester, {
+        locale,
+        reason: pageFailureReason(result),
+        ...(savedAt === undefined ? {} : { savedAt }),
+      });
     }
   } catch (error) {
     projectUtil.printP(`page "${pageId}" failed: ${String(error)}`);
-    outcome = new MainErrorState(context, message, pageId, requester);
+    outcome = new MainErrorState(context, message, pageId, requester, {
+      locale,
+      reason: responseData === undefined ? 'unanswered' : unreadablePageReason(responseData),
+      ...(savedAt === undefined ? {} : { savedAt }),
+    });
   }
   yield outcome;
 }

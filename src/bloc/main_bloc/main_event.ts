@@ -6,11 +6,17 @@ export abstract class MainEvent {
   declare protected readonly mainEventBrand: undefined;
 }
 
-/** A language was chosen: code such as "en", and its index in the container's language list. */
+/**
+ * A language was chosen: code such as "en", and its index in the container's language list.
+ * `translationsAfter`, when given, holds the translation request back until it settles: a
+ * start from saved content applies the language at once, and asks for the file only after
+ * the container, in start-up's order.
+ */
 export class UpdateLanguageEvent extends MainEvent {
   constructor(
     readonly languageCode: string,
     readonly languageIndex: number,
+    readonly translationsAfter?: Promise<void>,
   ) {
     super();
   }

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../platform/screen_context.ts';
 import { MainAppStateModel } from '../../model/main_app_state_model.ts';
 import type { PageInfoModel } from '../../model/page_info_model.ts';
 import { openErrorDialog } from '../open_error_dialog.ts';
+import type { PageFailureReason } from './page_failure.ts';
 import type { RequesterToken } from './requester_token.ts';
 
 let appStateModel: MainAppStateModel | undefined;
@@ -35,26 +36,47 @@ export class PageInProgressState extends MainState {
   }
 }
 
-/** A page has arrived. */
+/** Where a page came from: the language it was asked in and, for a saved copy, when it was saved. */
+export interface PageOrigin {
+  readonly locale: string | undefined;
+  /** Set when the page is the device's saved copy, in milliseconds since the epoch. */
+  readonly savedAt?: number;
+}
+
+/** Why a page request failed, and whether a saved copy of the page is shown instead. */
+export interface PageFailure {
+  readonly locale: string | undefined;
+  readonly reason: PageFailureReason;
+  /** Set when the saved copy saved at this time is on screen: then no dialog opens. */
+  readonly savedAt?: number;
+}
+
+/** A page has arrived, from the back end or, with `origin.savedAt`, from the device. */
 export class PageInfoDoneState extends MainState {
   constructor(
     readonly pageInfoModel: PageInfoModel,
     readonly pageId: string,
     readonly requester?: RequesterToken,
+    readonly origin?: PageOrigin,
   ) {
     super();
   }
 }
 
-/** A page request failed. Making one opens the error dialog with message over context. */
+/**
+ * A page request failed. Making one opens the error dialog with message over context, unless
+ * the page's saved copy is shown: the screen's own line says it then.
+ */
 export class MainErrorState extends MainState {
   constructor(
     context: ScreenContext,
     message: string,
     readonly pageId: string,
     readonly requester?: RequesterToken,
+    readonly failure?: PageFailure,
   ) {
     super();
+    if (failure?.savedAt !== undefined) return;
     openErrorDialog(context, message, (dialogContext) => {
       appNavigator.popBackStack(dialogContext);
     });

@@ -42,7 +42,7 @@ describe('takeUpState', () => {
       new PageInProgressState('guides', mine),
       new PageInfoDoneState(guides, 'guides', mine),
     );
-    expect(view).toEqual({
+    expect(view).toMatchObject({
       loading: false,
       htmlData: wrapPageHtml('<p>Guides</p>'),
       pageTitle: 'Guides',
@@ -94,19 +94,58 @@ describe('takeUpState', () => {
     expect(view.htmlData).toBe(wrapPageHtml(''));
   });
 
-  test('a failure ends the indicator and keeps what was shown', () => {
-    const failed = (): MainErrorState => new MainErrorState(context, 'offline', 'guides', mine);
-    expect(run(new PageInProgressState('guides', mine), failed())).toEqual({
-      ...firstContentPageView,
-      loading: false,
+  const failed = (locale: string, reason: 'offline' | 'missing', savedAt?: number) =>
+    new MainErrorState(context, 'offline', 'guides', mine, {
+      locale,
+      reason,
+      ...(savedAt === undefined ? {} : { savedAt }),
     });
-    const shown = run(new PageInfoDoneState(guides, 'guides', mine));
+  const fresh = (model: PageInfoModel, locale = 'en') =>
+    new PageInfoDoneState(model, 'guides', mine, { locale });
+  const saved = (model: PageInfoModel, locale = 'en') =>
+    new PageInfoDoneState(model, 'guides', mine, { locale, savedAt: 500 });
+
+  test('a failure ends the indicator: a page in the language asked for stays, else the reason shows', () => {
+    expect(run(new PageInProgressState('guides', mine), failed('en', 'missing'))).toMatchObject({
+      loading: false,
+      htmlData: '',
+      failure: 'missing',
+    });
+    const shown = run(fresh(guides));
     expect(
-      run(
-        new PageInfoDoneState(guides, 'guides', mine),
-        new PageInProgressState('guides', mine),
-        failed(),
-      ),
-    ).toEqual(shown);
+      run(fresh(guides), new PageInProgressState('guides', mine), failed('en', 'offline')),
+    ).toMatchObject({ ...shown, failure: undefined, lastFailure: 'offline' });
+    // After a language change the old page would disagree with the bar and menus.
+    expect(
+      run(fresh(guides), new PageInProgressState('guides', mine), failed('de', 'offline')),
+    ).toMatchObject({ htmlData: '', pageTitle: '', failure: 'offline' });
+  });
+
+  test('a saved copy shows at once; the same fresh page keeps its frame, another replaces it', () => {
+    const first = run(saved(guides));
+    expect(first).toMatchObject({ loading: false, arrival: 1, fromSaved: true, asking: true });
+    const confirmed = takeUpState(first, fresh(guides), 'guides', mine);
+    expect(confirmed).toMatchObject({ arrival: 1, fromSaved: false, asking: false });
+    const changed = page('{"title":"Guides","description":"<p>New</p>"}');
+    const replaced = run(saved(guides), fresh(changed));
+    expect(replaced).toMatchObject({
+      arrival: 2,
+      loading: false,
+      htmlData: wrapPageHtml('<p>New</p>'),
+    });
+  });
+
+  test('a failure with the saved copy on screen keeps it and says when it was saved', () => {
+    const view = run(saved(guides), failed('en', 'offline', 500));
+    expect(view).toMatchObject({
+      htmlData: wrapPageHtml('<p>Guides</p>'),
+      offlineSavedAt: 500,
+      failure: undefined,
+      lastFailure: 'offline',
+    });
+    // Asked again: the line stays while the copy waits, and goes with a fresh page.
+    const again = run(saved(guides), failed('en', 'offline', 500), saved(guides));
+    expect(again.offlineSavedAt).toBe(500);
+    expect(takeUpState(again, fresh(guides), 'guides', mine).offlineSavedAt).toBeUndefined();
   });
 });

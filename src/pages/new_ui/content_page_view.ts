@@ -1,5 +1,7 @@
+import type { PageFailureReason } from '../../bloc/main_bloc/page_failure.ts';
 import {
   isForScreen,
+  MainErrorState,
   PageInfoDoneState,
   PageInProgressState,
   type MainState,
@@ -16,6 +18,18 @@ export interface ContentPageView {
   readonly pageTitle: string;
   /** Counts the pages taken up: each one is shown in a frame of its own. */
   readonly arrival: number;
+  /** The language the page shown was asked in. */
+  readonly locale?: string | undefined;
+  /** The page shown is the device's saved copy, not yet answered by the back end. */
+  readonly fromSaved?: boolean;
+  /** The back end could not be asked: the saved copy shown was saved then (the offline line). */
+  readonly offlineSavedAt?: number | undefined;
+  /** Why no page is shown, after a request that failed. */
+  readonly failure?: PageFailureReason | undefined;
+  /** Why the last request failed, whatever is shown; cleared by a page from the back end. */
+  readonly lastFailure?: PageFailureReason | undefined;
+  /** A request for this screen is under way. */
+  readonly asking?: boolean;
 }
 
 /** A screen sends its request as it is made, so it shows the indicator from its first frame. */
@@ -25,6 +39,49 @@ export const firstContentPageView: ContentPageView = {
   pageTitle: '',
   arrival: 0,
 };
+
+function takeUpPage(view: ContentPageView, state: PageInfoDoneState): ContentPageView {
+  const { title, description } = state.pageInfoModel;
+  const htmlData = wrapPageHtml(description ?? '');
+  const fromSaved = state.origin?.savedAt !== undefined;
+  // The back end confirming the saved copy shown (or the copy standing for the page shown)
+  // changes nothing on screen: the frame stays, with its scroll.
+  const same = htmlData === view.htmlData && (fromSaved || view.fromSaved === true);
+  return {
+    loading: false,
+    htmlData,
+    pageTitle: title !== null && title.trim() !== '' ? title : view.pageTitle,
+    arrival: same ? view.arrival : view.arrival + 1,
+    locale: state.origin?.locale ?? view.locale,
+    fromSaved,
+    // Shown while the saved copy waits for a fresh answer again; gone once one came.
+    offlineSavedAt: fromSaved ? view.offlineSavedAt : undefined,
+    failure: undefined,
+    lastFailure: fromSaved ? view.lastFailure : undefined,
+    asking: fromSaved,
+  };
+}
+
+function takeUpFailure(view: ContentPageView, state: MainErrorState): ContentPageView {
+  const failure = state.failure;
+  const ended = { loading: false, asking: false, lastFailure: failure?.reason ?? 'unanswered' };
+  if (failure?.savedAt !== undefined && view.htmlData !== '') {
+    return { ...view, ...ended, offlineSavedAt: failure.savedAt };
+  }
+  // A page in the language asked for stays, as it was; one in another language would disagree
+  // with the bar and the menus, which have switched: the reason is shown instead.
+  const sameLanguage = failure === undefined || failure.locale === view.locale;
+  if (view.htmlData !== '' && sameLanguage) return { ...view, ...ended };
+  return {
+    ...view,
+    ...ended,
+    htmlData: '',
+    pageTitle: sameLanguage ? view.pageTitle : '',
+    fromSaved: false,
+    offlineSavedAt: undefined,
+    failure: failure?.reason ?? 'unanswered',
+  };
+}
 
 /**
  * The view after one state of the main machine. A screen takes up only the states of its own
@@ -37,16 +94,10 @@ export function takeUpState(
   token: RequesterToken,
 ): ContentPageView {
   if (!isForScreen(state, pageId, token)) return view;
-  if (state instanceof PageInProgressState) return { ...view, loading: true };
-  if (state instanceof PageInfoDoneState) {
-    const { title, description } = state.pageInfoModel;
-    return {
-      loading: false,
-      htmlData: wrapPageHtml(description ?? ''),
-      pageTitle: title !== null && title.trim() !== '' ? title : view.pageTitle,
-      arrival: view.arrival + 1,
-    };
+  if (state instanceof PageInProgressState) {
+    return { ...view, loading: true, asking: true, failure: undefined };
   }
-  // A failed request: whatever was shown stays.
-  return { ...view, loading: false };
+  if (state instanceof PageInfoDoneState) return takeUpPage(view, state);
+  if (state instanceof MainErrorState) return takeUpFailure(view, state);
+  return view;
 }

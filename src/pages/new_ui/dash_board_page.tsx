@@ -38,6 +38,7 @@ import {
   rootScreenContext,
   ScreenContextProvider,
 } from '../../widgets/screen_context.tsx';
+import { StartNoticeBanner } from '../../widgets/start_notice/start_notice_banner.tsx';
 
 function makeNavigatorKeys(): NavigatorKeys {
   return {
@@ -233,6 +234,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} onPagesChange={follow} />}
         />
         <AddressNotice notice={notice} />
+        <StartNoticeBanner />
       </div>
     </ScreenContextProvider>
   );

@@ -17,6 +17,6 @@ export function HomeScreenViewScreen({
   pageId: string;
   outerContext: ScreenContext;
 }): JSX.Element {
-  const view = useContentPage(pageId, outerContext);
-  return <ContentPageScaffold view={view} hideBackButton webViewInset={8} />;
+  const page = useContentPage(pageId, outerContext);
+  return <ContentPageScaffold page={page} hideBackButton webViewInset={8} />;
 }

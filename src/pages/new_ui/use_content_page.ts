@@ -1,35 +1,64 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../platform/screen_context.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
-import { UpdateLanguageDoneState } from '../../bloc/main_bloc/main_state.ts';
+import {
+  isForScreen,
+  MainErrorState,
+  PageInfoDoneState,
+  UpdateLanguageDoneState,
+  type MainState,
+} from '../../bloc/main_bloc/main_state.ts';
 import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
 import { useBloc, useBlocListener } from '../../widgets/bloc_provider.tsx';
+import { useLinkReturn } from '../../widgets/start_failure/use_link_return.ts';
 import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
 import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
 
+/** The last state of a request: the back end's page, or the failure. */
+function endsRequest(state: MainState): boolean {
+  return (
+    state instanceof MainErrorState ||
+    (state instanceof PageInfoDoneState && state.origin?.savedAt === undefined)
+  );
+}
+
+export interface ContentPage {
+  readonly view: ContentPageView;
+  /** Asks for the page again: the pull, the Refresh action and Retry. */
+  readonly refresh: () => void;
+  /** True from a refresh the user asked for until its answer (or failure) is on screen. */
+  readonly refreshing: boolean;
+}
+
 /**
- * A content screen's page: asked for once when the screen is made and again after every
- * language change, with a token of this screen's own so that it takes up only its answers.
- * `context` is where a failed request's dialog opens.
+ * A content screen's page: asked for once when the screen is made, again after every language
+ * change, when the user asks, and when the link comes back while the screen shows a failure or
+ * a saved copy it could not check. Each request carries a token of this screen's own, so that
+ * it takes up only its answers. `context` is where a failed request's dialog opens.
  */
-export function useContentPage(pageId: string, context: ScreenContext): ContentPageView {
+export function useContentPage(pageId: string, context: ScreenContext): ContentPage {
   const mainBloc = useBloc(MainBloc);
   const [token] = useState(() => new RequesterToken(`content screen "${pageId}"`));
   const [view, setView] = useState(firstContentPageView);
+  const [refreshAsked, setRefreshAsked] = useState(false);
   const [rank] = useState(nextScreenRank);
   // Survives the effect being run twice in development, so the first request goes out once.
   const isPageRequested = useRef(false);
 
+  const ask = useCallback(() => {
+    mainBloc.add(new SubmitMainEvent1(pageId, context, token));
+  }, [mainBloc, pageId, context, token]);
+
   // Every state, not the latest snapshot: two pages in quick succession must both be seen.
   useBlocListener(mainBloc, (state) => {
     if (state instanceof UpdateLanguageDoneState) {
-      askAgainInOrder(rank, () => {
-        mainBloc.add(new SubmitMainEvent1(pageId, context, token));
-      });
+      askAgainInOrder(rank, ask);
       return;
     }
+    if (!isForScreen(state, pageId, token)) return;
     setView((current) => takeUpState(current, state, pageId, token));
+    if (endsRequest(state)) setRefreshAsked(false);
   });
 
   // Asked for in the commit that makes the screen, after the listener above is in place: a
@@ -37,8 +66,19 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   useLayoutEffect(() => {
     if (isPageRequested.current) return;
     isPageRequested.current = true;
-    mainBloc.add(new SubmitMainEvent1(pageId, context, token));
-  }, [mainBloc, pageId, context, token]);
+    ask();
+  }, [ask]);
 
-  return view;
+  // Once per return of the link, every such screen at once, newest first.
+  const stale = view.failure !== undefined || view.offlineSavedAt !== undefined;
+  useLinkReturn(view.lastFailure === 'offline', () => {
+    if (stale && view.asking !== true) askAgainInOrder(rank, ask);
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshAsked(true);
+    ask();
+  }, [ask]);
+
+  return { view, refresh, refreshing: refreshAsked };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { buildSettings } from '../../config/app_config.ts';
 import { frameLinkScript } from './frame_messages.ts';
+import { pagePullScript } from './page_pull_messages.ts';
 import { wrapPageHtml } from './wrap_page_html.ts';
 
 // The document around a description, written out by hand to the character.
@@ -15,7 +16,12 @@ const before =
   '    <body>\n' +
   '        <div>\n' +
   '          <div class="cv-mobile-content">';
-const after = '</div>\n' + '        </div>\n' + '      </body>\n' + '    </html>';
+const after =
+  '</div>\n' +
+  '        </div>\n' +
+  `        <script>${pagePullScript}</script>\n` +
+  '      </body>\n' +
+  '    </html>';
 
 describe('wrapPageHtml', () => {
   test.each([

@@ -1,5 +1,6 @@
 import { buildSettings } from '../../config/app_config.ts';
 import { frameLinkScript } from './frame_messages.ts';
+import { pagePullScript } from './page_pull_messages.ts';
 
 /**
  * The document a content page is shown in: the page's HTML inside one content element, with the
@@ -24,6 +25,8 @@ export function wrapPageHtml(
     '        <div>',
     `          ${content}`,
     '        </div>',
+    // The app's own, after the page: it tells the app of a pull at the top (pull to refresh).
+    `        <script>${pagePullScript}</script>`,
     '      </body>',
     '    </html>',
   ].join('\n');

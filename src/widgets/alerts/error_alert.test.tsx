@@ -155,4 +155,25 @@ describe('ErrorAlert.errorDialog', () => {
     expect(await hasSettled(lower)).toBe(false);
     await expect.element(page.getByRole('alertdialog', { name: 'first failure' })).toBeVisible();
   });
+
+  it('does not open a dialog saying what an open one says, until that one is closed', async () => {
+    render(<OverlayHost />);
+    const pop = (dialogContext: ScreenContext) => {
+      dialogContext.pop();
+    };
+    const first = show({ message: 'same failure', onOk: pop });
+    const second = show({ message: 'same failure', onOk: pop });
+    void show({ title: 'Corvane', message: 'same failure', onOk: pop });
+    await expect.element(page.getByRole('alertdialog', { name: 'Corvane' })).toBeVisible();
+    expect(page.getByRole('alertdialog', { name: 'same failure' }).elements()).toHaveLength(1);
+    await userEvent.click(page.getByRole('alertdialog', { name: 'Corvane' }).getByRole('button'));
+
+    await userEvent.click(
+      page.getByRole('alertdialog', { name: 'same failure' }).getByRole('button'),
+    );
+    // Whoever asked for it hears it closed.
+    await Promise.all([first, second]);
+    void show({ message: 'same failure', onOk: pop });
+    await expect.element(page.getByRole('alertdialog', { name: 'same failure' })).toBeVisible();
+  });
 });

@@ -75,6 +75,9 @@ function ErrorAlertDialog({
   );
 }
 
+/** The dialogs open now, by what they say: the same message is not stacked on itself. */
+const openDialogs = new Map<string, Promise<void>>();
+
 /** The one error dialog of the app. */
 export const ErrorAlert = {
   /**
@@ -89,6 +92,11 @@ export const ErrorAlert = {
     message: string | undefined,
     onOk: (dialogContext: ScreenContext) => void,
   ): Promise<void> {
+    // Several requests failing for one cause (a language change offline, with every content
+    // screen asking) would stack identical dialogs: the one open already says it.
+    const key = JSON.stringify([title, message ?? '']);
+    const open = openDialogs.get(key);
+    if (open !== undefined) return open;
     const handle = openOverlay((overlay) => (
       <ErrorAlertDialog
         handle={overlay}
@@ -98,6 +106,8 @@ export const ErrorAlert = {
         onOk={onOk}
       />
     ));
+    openDialogs.set(key, handle.closed);
+    void handle.closed.finally(() => openDialogs.delete(key));
     return handle.closed;
   },
 } satisfies Dialogs;

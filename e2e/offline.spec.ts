@@ -1,0 +1,418 @@
+import type { CDPSession, Locator } from '@playwright/test';
+import { expect, test, type Page } from './fixtures.ts';
+import {
+  appBarTitle,
+  backend,
+  bar,
+  chooseInSheet,
+  errorDialog,
+  expectPageShown,
+  openApp,
+  openPath,
+  pageRequests,
+  panel,
+  slot,
+  slotNames,
+  webView,
+} from './helpers/app.ts';
+import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
+import {
+  droppedFailure,
+  forgiveFailedRequests,
+  offlineFailure,
+  statusFailure,
+} from './helpers/page_errors.ts';
+import { onStage } from './on_stage.ts';
+
+const notice = (page: Page) => page.locator('.start-notice');
+const offlineLine = (page: Page) => onStage(page).getByRole('status');
+const failureView = (page: Page) => page.getByRole('alert');
+const stageText = (page: Page, text: string) => onStage(page).getByText(text, { exact: true });
+const retryOnStage = (page: Page) => onStage(page).getByRole('button', { name: 'Retry' });
+const allFailures = [offlineFailure, droppedFailure, statusFailure(500, 'Internal Server Error')];
+
+/** A first start online that leaves the container and the home page saved on the device. */
+async function firstStart(page: Page, appUrl: string): Promise<void> {
+  await serveAppFromDisk(page, appUrl);
+  await openApp(page, appUrl);
+  await expectPageShown(page, 'Home');
+  await expect.poll(() => savedKeys(page)).toContain('["container"]');
+  await expect.poll(() => savedKeys(page)).toContain('["page","en","home"]');
+}
+
+/** The keys of what the device keeps, as JSON ('["page","en","101"]'), read as the app's own script could. */
+function savedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('saved-content');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('replies')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('replies').objectStore('replies').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map((key) => JSON.stringify(key)));
+          };
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+}
+
+/** Starts again from the device's saved content with the back end as the test left it. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(bar(page)).toBeVisible();
+}
+
+test.describe('a start with saved content', () => {
+  test('offline: the app from what was saved, the notice, and a retry by itself when the link returns', async ({
+    page,
+    context,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await firstStart(page, appUrl);
+    await page.reload({ waitUntil: 'commit' });
+    await context.setOffline(true);
+    await expect(bar(page)).toBeVisible();
+    await expect(failureView(page)).toHaveCount(0);
+    await expect(notice(page)).toContainText(/^Offline: showing content saved on .+\d/);
+    await expect(notice(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    // The home page from its saved copy, saying so, and no dialog.
+    await expectPageShown(page, 'Home');
+    await expect(offlineLine(page)).toContainText('Offline: saved ');
+    await expect(errorDialog(page)).toHaveCount(0);
+
+    demo.clearRequests();
+    await context.setOffline(false);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(offlineLine(page)).toHaveCount(0);
+    expect(demo.requests().map((request) => request.path)).toContain(
+      '/my-container?page=1&itemsPerPage=10',
+    );
+    forgiveFailedRequests(pageErrors, allFailures);
+  });
+
+  for (const [name, switches] of [
+    ['down', { down: true }],
+    ['answering 500', { routes: { container: { status: 500 } } }],
+    ['sending something unreadable', { routes: { container: { malformedBody: true } } }],
+  ] as const) {
+    test(`with the back end ${name}: the app from what was saved, and Retry once it is back`, async ({
+      page,
+      appUrl,
+      demo,
+      pageErrors,
+    }) => {
+      await firstStart(page, appUrl);
+      demo.setSwitches(switches);
+      await restart(page);
+      await expect(notice(page)).toContainText('Offline: showing content saved on ');
+      await expectPageShown(page, 'Home');
+
+      demo.reset();
+      await notice(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(notice(page)).toHaveCount(0);
+      forgiveFailedRequests(pageErrors, allFailures);
+    });
+  }
+
+  test('without saved content, the back end down ends in the failure view as before', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    demo.setSwitches({ down: true });
+    await page.goto(appUrl);
+    await expect(failureView(page)).toContainText('The server could not be reached');
+    demo.setSwitches({ down: false });
+    await failureView(page).getByRole('button', { name: 'Retry' }).click();
+    await expectPageShown(page, 'Home');
+    forgiveFailedRequests(pageErrors, [droppedFailure]);
+  });
+
+  test('a fresh container equal to the saved one changes nothing', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await firstStart(page, appUrl);
+    demo.clearRequests();
+    await restart(page);
+    await expectPageShown(page, 'Home');
+    // Its requests went out all the same, in their order.
+    await expect.poll(() => demo.requests().length).toBeGreaterThanOrEqual(4);
+    const paths = demo.requests().map((request) => request.path);
+    const order = ['/icons/token', '/icons', '/my-container', '/static/translations/'].map(
+      (prefix) => paths.findIndex((path) => path.startsWith(prefix)),
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    expect(order).not.toContain(-1);
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('a fresh container that differs: the notice, nothing moves, and Reload rebuilds the app', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    demo.setSwitches({ variant: 'items3' });
+    await firstStart(page, appUrl);
+    const before = await slotNames(page);
+    expect(before).not.toContain('More');
+
+    demo.setSwitches({ variant: 'full' });
+    await restart(page);
+    await expect(notice(page)).toHaveText(/Updated content is available\s*Reload/);
+    expect(await slotNames(page)).toEqual(before);
+
+    await notice(page).getByRole('button', { name: 'Reload' }).click();
+    await expect(slot(page, 'More')).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    await expectPageShown(page, 'Home');
+    // The next start is built from it.
+    await restart(page);
+    await expect(slot(page, 'More')).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+});
+
+test.describe('pages offline', () => {
+  test('a saved page shows at once and says so; one never saved says why, and both come back with the link, newest first', async ({
+    page,
+    context,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await firstStart(page, appUrl);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    await onStage(page).getByRole('button', { name: 'Back' }).click();
+
+    await context.setOffline(true);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    await expect(offlineLine(page)).toContainText(/^Offline: saved .+\d/);
+    await expect(errorDialog(page)).toHaveCount(0);
+
+    await openPath(page, 'Team', 'Contact');
+    await expect(errorDialog(page)).toContainText('No internet connection available');
+    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(stageText(page, 'You are offline')).toBeVisible();
+    await expect(retryOnStage(page)).toBeVisible();
+
+    demo.clearRequests();
+    await context.setOffline(false);
+    await expectPageShown(page, 'Contact');
+    await slot(page, 'Library').click();
+    await expectPageShown(page, 'Getting started');
+    await expect(offlineLine(page)).toHaveCount(0);
+    // Every screen that showed a failure or a saved copy asked once, the newest first.
+    const asked = pageRequests(demo).filter((path) => !path.startsWith('/app-info-page/home'));
+    expect(asked).toEqual(['/app-info-page/303?locale=en', '/app-info-page/101?locale=en']);
+    forgiveFailedRequests(pageErrors, allFailures);
+  });
+
+  for (const [reason, text, routeSwitch] of [
+    ['a 500', 'The server could not answer', { status: 500 }],
+    ['a dropped connection', 'The server could not answer', { dropConnection: true }],
+    ['a page the back end does not have', 'Not Found', { status: 404 }],
+  ] as const) {
+    test(`${reason} without a saved copy: the dialog, then "${text}" with Retry`, async ({
+      page,
+      appUrl,
+      demo,
+      pageErrors,
+    }) => {
+      await openApp(page, appUrl);
+      await expectPageShown(page, 'Home');
+      demo.setSwitches({ routes: { page: routeSwitch } });
+      await openPath(page, 'Library', 'Getting started');
+      await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+      await expect(stageText(page, text)).toBeVisible();
+      await expect(errorDialog(page)).toHaveCount(0);
+
+      demo.setSwitches({ routes: { page: {} } });
+      await retryOnStage(page).click();
+      await expectPageShown(page, 'Getting started');
+      forgiveFailedRequests(pageErrors, [...allFailures, statusFailure(404, 'Not Found')]);
+    });
+  }
+
+  test('a fresh reply that differs from the saved copy replaces it in place, with no indicator', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await openApp(page, appUrl);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    await onStage(page).getByRole('button', { name: 'Back' }).click();
+
+    // The page changed on the back end meanwhile, and its answer takes a while.
+    await page.route(`${backend}/app-info-page/101?**`, async (route) => {
+      // The test's own fetch reaches the demo back end by its loopback address.
+      const reply = await route.fetch({ url: route.request().url().replace(backend, demo.url) });
+      const record = (await reply.json()) as Record<string, unknown>;
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fulfill({
+        response: reply,
+        json: { ...record, description: `${String(record['description'])}<p id="new">New</p>` },
+      });
+    });
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    await expect(webView(page).contentFrame().locator('#new')).toHaveCount(0);
+    // From the saved copy on screen to the fresh page: never the indicator in between.
+    await page.evaluate(() => {
+      const seen = { loading: false };
+      Reflect.set(window, '__seen', seen);
+      new MutationObserver(() => {
+        if (document.querySelector('[data-tab="menu1"] [role="progressbar"]')) seen.loading = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await expect(webView(page).contentFrame().locator('#new')).toHaveText('New');
+    expect(await page.evaluate(() => Reflect.get(window, '__seen') as unknown)).toEqual({
+      loading: false,
+    });
+    await expect(webView(page)).toHaveCount(1);
+  });
+});
+
+/** A finger put down on the element and drawn straight down by `distance`, then lifted. */
+async function pullDown(cdp: CDPSession, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at((distance * step) / 10),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('pull to refresh', () => {
+  test('pulling down at the top of a page asks for it again, with the spinner while it comes', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await openApp(page, appUrl);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    const cdp = await page.context().newCDPSession(page);
+
+    demo.clearRequests();
+    demo.setSwitches({ routes: { page: { latencyMs: 1000 } } });
+    await pullDown(cdp, webView(page), 300);
+    await expect(onStage(page).getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expect(onStage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    expect(pageRequests(demo)).toEqual(['/app-info-page/101?locale=en']);
+    await expectPageShown(page, 'Getting started');
+
+    // A short pull springs back and asks nothing.
+    demo.clearRequests();
+    await pullDown(cdp, webView(page), 60);
+    await page.waitForTimeout(300);
+    expect(pageRequests(demo)).toEqual([]);
+  });
+
+  test('the same refresh by keyboard: a Refresh button, named so', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    demo.clearRequests();
+    const refresh = panel(page, 'menu3')
+      .getByRole('button', { name: 'Refresh', exact: true })
+      .filter({ visible: true })
+      .last();
+    await refresh.focus();
+    await expect(refresh).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => pageRequests(demo)).toContain('/app-info-page/home?locale=en');
+    await expectPageShown(page, 'Home');
+  });
+});
+
+test.describe('one dialog per message, and a language switch offline', () => {
+  test('four screens failing offline open one dialog; the bar, menus and pages all switch', async ({
+    page,
+    context,
+    appUrl,
+    pageErrors,
+  }) => {
+    await firstStart(page, appUrl);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    // Seen once in German: saved in German too.
+    await chooseInSheet(page, 'Deutsch');
+    await expect(appBarTitle(page)).toHaveText('Erste Schritte');
+    await chooseInSheet(page, 'English');
+    await expectPageShown(page, 'Getting started');
+    await openPath(page, 'Team', 'Contact');
+    await expectPageShown(page, 'Contact');
+    const englishBar = await slotNames(page);
+
+    await context.setOffline(true);
+    await chooseInSheet(page, 'Deutsch');
+    // Contact was never seen in German: the one dialog, and the reason instead of the page.
+    await expect(errorDialog(page)).toHaveCount(1);
+    await expect(errorDialog(page)).toContainText('No internet connection available');
+    await expect(stageText(page, 'You are offline')).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('');
+    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(errorDialog(page)).toHaveCount(0);
+
+    const germanBar = await slotNames(page);
+    expect(germanBar).not.toEqual(englishBar);
+    // The others from their German copies, each saying so.
+    await slot(page, germanBar[0] ?? '').click();
+    await expect(appBarTitle(page)).toHaveText('Erste Schritte');
+    await expect(offlineLine(page)).toContainText('Offline: saved ');
+    forgiveFailedRequests(pageErrors, allFailures);
+  });
+});
+
+test('a store that cannot be opened leaves the app working as without saved content', async ({
+  page,
+  context,
+  appUrl,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    Object.defineProperty(IDBFactory.prototype, 'open', {
+      value: () => {
+        throw new DOMException('refused', 'SecurityError');
+      },
+    });
+  });
+  await serveAppFromDisk(page, appUrl);
+  await openApp(page, appUrl);
+  await expectPageShown(page, 'Home');
+  await openPath(page, 'Library', 'Getting started');
+  await expectPageShown(page, 'Getting started');
+
+  // Nothing was kept: a start without the link ends in the failure view.
+  await page.reload({ waitUntil: 'commit' });
+  await context.setOffline(true);
+  await expect(failureView(page)).toContainText('No internet connection');
+  forgiveFailedRequests(pageErrors, allFailures);
+});

@@ -1,0 +1,17 @@
+import { useSyncExternalStore } from 'react';
+import { startNotice, type StartNotice } from '../../startup/start_notice.ts';
+
+function subscribe(onChange: () => void): () => void {
+  startNotice.addListener(onChange);
+  return () => {
+    startNotice.removeListener(onChange);
+  };
+}
+
+/** The start's notice and whether it is being checked again, redrawn as they change. */
+export function useStartNotice(): { notice: StartNotice; retrying: boolean; build: number } {
+  const notice = useSyncExternalStore(subscribe, () => startNotice.notice);
+  const retrying = useSyncExternalStore(subscribe, () => startNotice.retrying);
+  const build = useSyncExternalStore(subscribe, () => startNotice.build);
+  return { notice, retrying, build };
+}
