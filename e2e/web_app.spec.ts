@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../scripts/static_server.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { backend, bar, openApp } from './helpers/app.ts';
+import { backend, bar, expectPageShown, openApp } from './helpers/app.ts';
 import { forgiveFailedRequests, offlineFailure } from './helpers/page_errors.ts';
 
 const builtApp = fileURLToPath(new URL('../dist-e2e/', import.meta.url));
@@ -87,24 +87,26 @@ test.describe('the web app', () => {
     expect(await underWorker(page)).toBe(new URL('sw.js', appUrl).href);
   });
 
-  test('starts with the network off into its own start-failure view, and goes on once back', async ({
+  test('starts with the network off into the app as it was saved, and goes on once back', async ({
     page,
     context,
     appUrl,
     pageErrors,
   }) => {
     await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
     await underWorker(page);
+    await expectPageShown(page, 'Home');
 
     await context.setOffline(true);
     await page.reload();
-    // The app's own page, from the worker: nothing saved to show yet, so it says why.
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText('No internet connection');
-    await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
-    // The link back: the app starts on its own (Retry does the same by hand).
-    await context.setOffline(false);
+    // The app's own files from the worker, its content from what the last start saved.
     await expect(bar(page)).toBeVisible();
+    await expect(page.locator('.start-notice')).toContainText('Offline: showing content saved on ');
+    await expectPageShown(page, 'Home');
+    // The link back: the app asks again on its own, and the notice goes.
+    await context.setOffline(false);
+    await expect(page.locator('.start-notice')).toHaveCount(0);
     forgiveFailedRequests(pageErrors, [offlineFailure]);
   });
 
