@@ -222,22 +222,20 @@ class ChooseOnMore extends Step {
   }
 }
 
-class SetLink extends Step {
+/** The link drops, or comes back. */
+class ToggleLink extends Step {
   protected override needsRest = true;
-  constructor(readonly online: boolean) {
-    super(false);
-  }
-  protected can(model: Readonly<JourneyModel>): boolean {
-    return model.online !== this.online;
+  protected can(): boolean {
+    return true;
   }
   protected name(): string {
-    return this.online ? 'goOnline' : 'goOffline';
+    return 'toggleLink';
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
     await settle(app);
-    await app.context.setOffline(!this.online);
-    model.online = this.online;
-    return this.online ? 'the link comes back' : 'the link drops';
+    model.online = !model.online;
+    await app.context.setOffline(!model.online);
+    return model.online ? 'the link comes back' : 'the link drops';
   }
 }
 
@@ -333,7 +331,7 @@ export const journeyCommand: fc.Arbitrary<Command> = fc.oneof(
     weight: 2,
     arbitrary: fc.tuple(language, hurried).map(([lang, quick]) => new ChooseOnMore(lang, quick)),
   },
-  { weight: 2, arbitrary: fc.boolean().map((online) => new SetLink(online)) },
+  { weight: 2, arbitrary: fc.constant(new ToggleLink()) },
   {
     weight: 3,
     arbitrary: fc

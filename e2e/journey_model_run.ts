@@ -81,16 +81,18 @@ export async function runJourney(
       ];
       if (runs === 1) firstLog = log;
       const app = await host.open(start);
+      const model = startModel(start);
       let failed = true;
       try {
         await fc.asyncModelRun(async () => {
           await seedStart(app, start);
           await coldStart(app, false);
-          const model = startModel(start);
           await checkApp(app, model);
           resetOutcomes(model);
           return { model, real: { app, log } };
         }, commands);
+        // A journey that ends in a hurry is checked once the app has come to rest.
+        if (model.pending) await checkApp(app, model);
         failed = false;
       } catch (error) {
         lastFailure = { log, error: error instanceof Error ? error.message : String(error) };

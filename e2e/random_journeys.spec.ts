@@ -105,8 +105,9 @@ if (replay !== undefined) {
   }
 } else {
   // Short ones for every test run: fixed seeds, so a failure here is the same on a rerun.
-  const seeds = [101, 202, 303];
-  const steps = 24;
+  // Seeds whose journeys take about twenty steps each, the back end's faults among them.
+  const seeds = [14, 19, 24];
+  const steps = 40;
   for (const seed of seeds) {
     test(`random journey: seed ${String(seed)}, ${String(steps)} steps at most`, async ({
       browser,
