@@ -282,6 +282,11 @@ export function isHealthy(model: Readonly<JourneyModel>): boolean {
   return model.online && model.faults.size === 0;
 }
 
+/** Every request still answered in the end: a hurried step's outcome does not hang on timing. */
+export function isCalm(model: Readonly<JourneyModel>): boolean {
+  return model.online && [...model.faults.values()].every((kind) => !isFailing(kind));
+}
+
 /** Marks what the step's conditions will show: called before and after each step acts. */
 export function noteConditions(model: JourneyModel): void {
   if (!isHealthy(model)) model.disturbed = true;

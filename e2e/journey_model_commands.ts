@@ -4,7 +4,6 @@ import { row, slot } from './helpers/app.ts';
 import {
   checkApp,
   coldStart,
-  settle,
   swipeFromLeftEdge,
   switchRoute,
   type JourneyApp,
@@ -15,6 +14,7 @@ import {
   faultRoutes,
   goBack,
   homeSlot,
+  isCalm,
   isHealthy,
   languageCount,
   languageName,
@@ -45,8 +45,8 @@ type Command = fc.AsyncCommand<JourneyModel, JourneyReal>;
 /**
  * One user action. It acts on the app and on the model alike; then, unless hurried, the app
  * comes to rest and is checked against the model. A hurried step leaves the app busy for the
- * next one, as a quick finger does; that is only done while the back end is healthy, when the
- * end state does not depend on timing.
+ * next one, as a quick finger does; that is only done while every request still gets its answer
+ * (slow ones included), when the end state does not depend on timing.
  */
 abstract class Step implements Command {
   constructor(readonly hurried = false) {}
@@ -60,7 +60,7 @@ abstract class Step implements Command {
   protected needsRest = false;
 
   check(model: Readonly<JourneyModel>): boolean {
-    if (this.hurried && !isHealthy(model)) return false;
+    if (this.hurried && !isCalm(model)) return false;
     return this.can(model);
   }
 
@@ -232,7 +232,6 @@ class ToggleLink extends Step {
     return 'toggleLink';
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
-    await settle(app);
     model.online = !model.online;
     await app.context.setOffline(!model.online);
     return model.online ? 'the link comes back' : 'the link drops';
@@ -254,7 +253,6 @@ class SetFault extends Step {
     return `fault(${this.route}, ${this.kind ?? 'none'})`;
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
-    await settle(app);
     await switchRoute(app, this.route, this.kind);
     if (this.kind === undefined) model.faults.delete(this.route);
     else model.faults.set(this.route, this.kind);
@@ -273,7 +271,6 @@ class HealAll extends Step {
     return 'healAll';
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
-    await settle(app);
     for (const route of model.faults.keys()) await switchRoute(app, route, undefined);
     model.faults.clear();
     return 'every route of the back end heals';
@@ -289,15 +286,14 @@ class Restart extends Step {
     return 'restart';
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
-    await settle(app);
     await coldStart(app, true);
     restart(model);
     return 'the app starts again';
   }
 }
 
-// A quarter of the taps come before the app has come to rest.
-const hurried = fc.nat(3).map((n) => n === 0);
+// A third of the taps come before the app has come to rest.
+const hurried = fc.nat(2).map((n) => n === 0);
 
 // A late route costs the time limit on every request, so it comes less often than the rest.
 const faultKind: fc.Arbitrary<FaultKind | undefined> = fc.oneof(
