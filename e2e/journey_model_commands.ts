@@ -193,6 +193,23 @@ class ChooseInSheet extends Step {
   }
 }
 
+/** The sheet opened and closed by its handle: nothing chosen, nothing changes. */
+class DismissSheet extends Step {
+  protected can(model: Readonly<JourneyModel>): boolean {
+    return topScreen(model).kind === 'content';
+  }
+  protected name(): string {
+    return 'dismissSheet';
+  }
+  protected async act(_model: JourneyModel, { app }: JourneyReal): Promise<string> {
+    await onStage(app.page).getByRole('button', { name: 'Choose language' }).click();
+    const sheet = app.page.getByRole('dialog', { name: 'Choose language' });
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    return "open the app bar's language sheet and close it by its handle";
+  }
+}
+
 class ChooseOnMore extends Step {
   constructor(
     readonly language: number,
@@ -327,6 +344,7 @@ export const journeyCommand: fc.Arbitrary<Command> = fc.oneof(
     weight: 2,
     arbitrary: fc.tuple(language, hurried).map(([lang, quick]) => new ChooseOnMore(lang, quick)),
   },
+  { weight: 1, arbitrary: hurried.map((quick) => new DismissSheet(quick)) },
   { weight: 2, arbitrary: fc.constant(new ToggleLink()) },
   {
     weight: 3,
