@@ -1,0 +1,311 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import type { RouteSwitch } from '../demo_server/server.ts';
+import { expect } from './fixtures.ts';
+import {
+  appBarFlag,
+  appBarTitle,
+  bar,
+  errorDialog,
+  slot,
+  slotNames,
+  webView,
+} from './helpers/app.ts';
+import { laterStart, seedSettings, storedChoice, type SettingValue } from './helpers/settings.ts';
+import {
+  barLabels,
+  languageName,
+  localeOf,
+  pageContent,
+  rowsOnStage,
+  slotTabs,
+  topScreen,
+  type FaultKind,
+  type FaultRoute,
+  type JourneyModel,
+  type JourneyStart,
+} from './journey_model.ts';
+import { onStage } from './on_stage.ts';
+
+/** The app under a journey: one browser page of a fresh context, and the demo back end. */
+export interface JourneyApp {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The demo back end's address, for its control route. */
+  readonly backendUrl: string;
+  readonly appUrl: string;
+  /** Errors the page threw or logged since the last check. */
+  readonly errors: string[];
+  /** Requests the page has sent that have not ended yet, by address. */
+  readonly inFlight: Map<string, number>;
+}
+
+/** The frame's name while its page has no title. */
+const untitledFrameName = 'Page content';
+
+const flagOf: Readonly<Record<string, string>> = { en: 'us', ar: 'ar', de: 'de', zh: 'cn' };
+
+/** How long the app may take to come to rest after a step: a language change under a late
+ * back end waits out the time limit once per screen. */
+const settleLimitMs = 90_000;
+/** Quiet this long, with nothing loading, counts as at rest. */
+const quietMs = 150;
+
+/** Watches a page: its errors, and every request until it ends. */
+export function watchPage(page: Page, context: BrowserContext, backendUrl: string, appUrl: string) {
+  const app: JourneyApp = { page, context, backendUrl, appUrl, errors: [], inFlight: new Map() };
+  page.on('pageerror', (error) => app.errors.push(`pageerror: ${error.message}`));
+  // A frame's messages come again, with their first time stamps, whenever the browser's tools
+  // attach to a frame that shares its process: each is counted once.
+  const seen = new Set<string>();
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const key = `${String(message.timestamp())} ${message.text()}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    app.errors.push(`console: ${message.text()}`);
+  });
+  const change = (url: string, by: number): void => {
+    if (url.startsWith('data:')) return;
+    const count = (app.inFlight.get(url) ?? 0) + by;
+    if (count <= 0) app.inFlight.delete(url);
+    else app.inFlight.set(url, count);
+  };
+  page.on('request', (request) => {
+    change(request.url(), 1);
+  });
+  page.on('requestfinished', (request) => {
+    change(request.url(), -1);
+  });
+  page.on('requestfailed', (request) => {
+    change(request.url(), -1);
+  });
+  return app;
+}
+
+/** Settings for the start a journey begins with. */
+function startSettings(start: JourneyStart): Record<string, SettingValue> | undefined {
+  const signedIn = start.loggedIn ? { is_user_logged_in: true } : {};
+  if (start.storedLanguage === undefined) return start.loggedIn ? signedIn : undefined;
+  return {
+    ...laterStart,
+    ...signedIn,
+    selected_language: localeOf(start.storedLanguage),
+    selected_language_id: start.storedLanguage,
+  };
+}
+
+export async function seedStart(app: JourneyApp, start: JourneyStart): Promise<void> {
+  const settings = startSettings(start);
+  if (settings !== undefined) await seedSettings(app.page, settings);
+}
+
+/**
+ * A cold start, waited out until the home tab's two screens both have their page: the covered
+ * one is made in idle time, and its request must not fall into the journey's first step.
+ */
+export async function coldStart(app: JourneyApp, reload: boolean): Promise<void> {
+  if (reload) await app.page.reload();
+  else await app.page.goto(app.appUrl);
+  await expect(bar(app.page)).toBeVisible();
+  await expect(app.page.locator('[data-tab="menu3"] iframe[data-loaded]')).toHaveCount(2);
+  await settle(app);
+}
+
+const delay = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/** Waits until no request is on its way and no screen is loading, for a quiet while. */
+export async function settle(app: JourneyApp): Promise<void> {
+  const until = Date.now() + settleLimitMs;
+  let quietSince: number | undefined;
+  while (Date.now() < until) {
+    const busy =
+      app.inFlight.size > 0 || (await app.page.locator('[role="progressbar"]').count()) > 0;
+    if (busy) quietSince = undefined;
+    else quietSince ??= Date.now();
+    if (quietSince !== undefined && Date.now() - quietSince >= quietMs) return;
+    await delay(25);
+  }
+  const loading = await app.page.locator('[role="progressbar"]').count();
+  throw new Error(
+    `the app did not come to rest within ${String(settleLimitMs)} ms: ` +
+      `${String(loading)} screens loading, requests on their way: ${[...app.inFlight.keys()].join(', ')}`,
+  );
+}
+
+// -- Back-end faults, through the demo back end's control route --------------------------------
+
+function routeSwitch(kind: FaultKind | undefined): RouteSwitch {
+  switch (kind) {
+    case undefined:
+      return {};
+    case 'slow':
+      return { latencyMs: 600 };
+    case 'late':
+      // Past the test build's 3 s limit.
+      return { latencyMs: 4000 };
+    case 'status':
+      return { status: 503 };
+    case 'malformed':
+      return { malformedBody: true };
+    case 'drop':
+      return { dropConnection: true };
+  }
+}
+
+export async function switchRoute(
+  app: JourneyApp,
+  route: FaultRoute,
+  kind: FaultKind | undefined,
+): Promise<void> {
+  const reply = await fetch(`${app.backendUrl}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ routes: { [route]: routeSwitch(kind) } }),
+  });
+  if (!reply.ok) throw new Error(`the control route refused the switch: ${await reply.text()}`);
+}
+
+// -- Gestures ------------------------------------------------------------------------------------
+
+/** A finger drawn from the left edge across most of the screen, as real touch input, once the
+ * stack has come to rest (a swipe does not start during a push or a pop). */
+export async function swipeFromLeftEdge(page: Page): Promise<void> {
+  await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
+  const y = (page.viewportSize()?.height ?? 0) / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 4, y }],
+  });
+  for (let step = 1; step <= 12; step += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 4 + step * 25, y }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+// -- Invariants ----------------------------------------------------------------------------------
+
+/** The names and open states of the buttons on the page on stage, top to bottom. */
+function buttonsOnStage(page: Page): Promise<string[]> {
+  return onStage(page)
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const name = button.getAttribute('aria-label') ?? button.textContent.trim();
+        return `${name} [${button.getAttribute('aria-expanded') ?? 'leaf'}]`;
+      }),
+    );
+}
+
+/**
+ * Every dialog open now is shown and closes with its "Ok", one after the other. When requests
+ * failed since the last check, at least one says so; when none did, there is none.
+ */
+async function closeDialogs(app: JourneyApp, model: Readonly<JourneyModel>): Promise<void> {
+  const dialogs = app.page.locator('[role="alertdialog"]');
+  if (model.failures > 0) {
+    await expect(dialogs, `${String(model.failures)} requests failed`).not.toHaveCount(0);
+  } else {
+    await expect(dialogs, 'no request failed').toHaveCount(0);
+  }
+  for (let open = await dialogs.count(); open > 0; open -= 1) {
+    await expect(errorDialog(app.page)).toHaveCount(open);
+    await errorDialog(app.page).last().getByRole('button', { name: 'Ok' }).click();
+    await expect(dialogs).toHaveCount(open - 1);
+  }
+}
+
+/** The errors since the last check, but for the failed loads the step's faults explain. */
+function unexplainedErrors(app: JourneyApp, model: Readonly<JourneyModel>): string[] {
+  const errors = app.errors.splice(0);
+  return errors.filter((error) => {
+    if (model.disturbed && error.startsWith('console: Failed to load resource: ')) return false;
+    // A half script fails to parse inside each page frame made meanwhile: the page's own error.
+    return !(model.brokenViewer && error === 'pageerror: Unexpected end of input');
+  });
+}
+
+async function checkBar(page: Page, model: Readonly<JourneyModel>): Promise<void> {
+  await expect(bar(page)).toBeVisible();
+  await expect.poll(() => slotNames(page)).toEqual(barLabels(model.language));
+  const labels = barLabels(model.language);
+  const current = labels[slotTabs.indexOf(model.tab)] ?? '';
+  await expect(slot(page, current)).toHaveAttribute('aria-current', 'page');
+  await expect(bar(page).locator('[aria-current="page"]')).toHaveCount(1);
+}
+
+async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<void> {
+  const screen = topScreen(model);
+  if (screen.kind === 'menu') {
+    const expected = rowsOnStage(model).map(
+      (row) => `${row.caption} [${row.expanded === null ? 'leaf' : String(row.expanded)}]`,
+    );
+    if (model.tab === 'menu5') expected.push('Language [true]');
+    await expect.poll(() => buttonsOnStage(page), 'the rows on stage').toEqual(expected);
+    if (model.tab === 'menu5') {
+      await expect(onStage(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+        languageName(model.language),
+      );
+    }
+    return;
+  }
+  await expect(appBarTitle(page), 'the app bar title').toHaveText(screen.title);
+  await expect(onStage(page).getByRole('button', { name: 'Back' })).toHaveCount(
+    screen.home ? 0 : 1,
+  );
+  await expect(appBarFlag(page)).toHaveAttribute(
+    'src',
+    `assets/flags/${flagOf[localeOf(model.language)] ?? ''}.svg`,
+  );
+  const shown = screen.shown;
+  if (shown === null) {
+    await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+    await expect(webView(page)).toHaveCount(0);
+    return;
+  }
+  const frame = webView(page);
+  await expect(frame).toHaveAttribute(
+    'title',
+    screen.title.trim() === '' ? untitledFrameName : screen.title,
+  );
+  await expect(frame).toHaveAttribute('data-loaded', '');
+  const content = pageContent(shown.pageId, shown.locale);
+  if (content === null) {
+    await expect(frame.contentFrame().locator('.cv-mobile-content')).toBeEmpty();
+    return;
+  }
+  const article = frame.contentFrame().locator('article');
+  await expect(article, `page "${shown.pageId}" in ${shown.locale}`).toHaveAttribute(
+    'lang',
+    content.lang,
+  );
+  await expect(article.locator('h1')).toHaveText(content.heading);
+}
+
+async function checkStoredLanguage(page: Page, model: Readonly<JourneyModel>): Promise<void> {
+  const expected =
+    model.stored === undefined
+      ? [undefined, undefined]
+      : [`s:${localeOf(model.stored)}`, `i:${String(model.stored)}`];
+  await expect.poll(() => storedChoice(page), 'the stored language').toEqual(expected);
+}
+
+/**
+ * The app at rest, against the model: its dialogs, its errors, the bar, the page on stage and
+ * the stored language.
+ */
+export async function checkApp(app: JourneyApp, model: Readonly<JourneyModel>): Promise<void> {
+  await settle(app);
+  await closeDialogs(app, model);
+  expect(unexplainedErrors(app, model), 'the page reported errors').toEqual([]);
+  await checkBar(app.page, model);
+  await checkScreen(app.page, model);
+  await checkStoredLanguage(app.page, model);
+}
