@@ -49,13 +49,29 @@ export interface ShownPage {
   readonly locale: DemoLocale;
 }
 
+/** Why a content screen shows no page: its words, with "Retry" under them. */
+export type FailureReason = 'offline' | 'unanswered' | 'missing';
+
+export const failureTexts: Readonly<Record<FailureReason, string>> = {
+  offline: 'You are offline',
+  unanswered: 'The server could not answer',
+  missing: 'Not Found',
+};
+
 export interface ContentScreen {
   readonly kind: 'content';
   readonly pageId: string;
   /** The home tab's screens: no back arrow; the centre button reloads them. */
   readonly home: boolean;
   shown: ShownPage | null;
-  /** The app bar's title: the last non-blank title taken up. */
+  /** The page shown is the device's saved copy after a failed request: the offline line. */
+  offline: boolean;
+  /** Why no page is shown, when none is. */
+  failure: FailureReason | null;
+  /** The language of the last page taken up, shown or since dropped. */
+  takenLocale: DemoLocale | null;
+  /** The app bar's title: the last non-blank title taken up (blank once a page in another
+   * language is dropped). */
   title: string;
 }
 
@@ -85,6 +101,9 @@ export interface JourneyModel {
   brokenViewer: boolean;
   /** A hurried step left the app busy; the next step that needs it calm waits first. */
   pending: boolean;
+  /** The pages the device keeps, by page id and locale: every page shown from the back end.
+   * The store outlives a restart. */
+  saved: Set<string>;
 }
 
 // -- The demo container's menu, as the app shows it -------------------------------------------
@@ -241,6 +260,9 @@ function startStacks(): Record<TabId, Screen[]> {
     pageId: 'home',
     home: true,
     shown: null,
+    offline: false,
+    failure: null,
+    takenLocale: null,
     title: '',
   });
   return {
@@ -265,6 +287,7 @@ export function startModel(start: JourneyStart): JourneyModel {
     disturbed: false,
     brokenViewer: false,
     pending: false,
+    saved: new Set(),
   };
   restart(model);
   return model;
@@ -293,23 +316,59 @@ export function noteConditions(model: JourneyModel): void {
   if (model.faults.get('viewer') === 'malformed') model.brokenViewer = true;
 }
 
-function pageRequestSucceeds(model: Readonly<JourneyModel>): boolean {
-  return model.online && !isFailing(model.faults.get('page'));
+function savedKey(pageId: string, locale: DemoLocale): string {
+  return `${pageId} ${locale}`;
 }
 
-/** One page request answered to `screens`: they take up the page, or one dialog says why not. */
+/** Why a page request fails now, or null when it is answered. */
+function pageFailure(model: Readonly<JourneyModel>): FailureReason | null {
+  if (!model.online) return 'offline';
+  return isFailing(model.faults.get('page')) ? 'unanswered' : null;
+}
+
+function takeUp(screen: ContentScreen, locale: DemoLocale): void {
+  screen.shown = { pageId: screen.pageId, locale };
+  screen.takenLocale = locale;
+  const title = pageTitle(screen.pageId, locale);
+  if (title.trim() !== '') screen.title = title;
+}
+
+/**
+ * One page request answered to `screens`. An answer is taken up and saved. A failure over a
+ * saved copy in the language asked shows that copy with the offline line, and no dialog; without
+ * one, a dialog says why, and the screen keeps a page it shows in that language, or else drops
+ * it for the reason.
+ */
 function load(model: JourneyModel, screens: readonly ContentScreen[]): void {
-  if (screens.length === 0) return;
-  if (!pageRequestSucceeds(model)) {
-    model.failures += 1;
-    return;
-  }
   const locale = localeOf(model.language);
+  const failure = pageFailure(model);
   for (const screen of screens) {
-    screen.shown = { pageId: screen.pageId, locale };
-    const title = pageTitle(screen.pageId, locale);
-    if (title.trim() !== '') screen.title = title;
+    if (failure === null) {
+      takeUp(screen, locale);
+      screen.offline = false;
+      screen.failure = null;
+      model.saved.add(savedKey(screen.pageId, locale));
+      continue;
+    }
+    if (model.saved.has(savedKey(screen.pageId, locale))) {
+      takeUp(screen, locale);
+      screen.offline = true;
+      screen.failure = null;
+      continue;
+    }
+    model.failures += 1;
+    if (screen.shown?.locale === locale) continue;
+    if (screen.takenLocale !== locale) screen.title = '';
+    screen.shown = null;
+    screen.offline = false;
+    screen.failure = failure;
   }
+}
+
+/** The link is back: every screen showing a failure or a saved copy asks again, once. */
+export function linkReturns(model: JourneyModel): void {
+  const waiting = contentScreens(model).filter((screen) => screen.offline || screen.shown === null);
+  for (const screen of waiting) load(model, [screen]);
 }
 
 export function topScreen(model: Readonly<JourneyModel>, tab: TabId = model.tab): Screen {
@@ -363,7 +422,16 @@ export function tapRow(model: JourneyModel, row: Row): void {
 }
 
 function openPage(model: JourneyModel, pageId: string): void {
-  const screen: ContentScreen = { kind: 'content', pageId, home: false, shown: null, title: '' };
+  const screen: ContentScreen = {
+    kind: 'content',
+    pageId,
+    home: false,
+    shown: null,
+    offline: false,
+    failure: null,
+    takenLocale: null,
+    title: '',
+  };
   model.stacks[model.tab].push(screen);
   load(model, [screen]);
 }

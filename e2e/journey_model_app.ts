@@ -6,6 +6,7 @@ import {
   appBarTitle,
   bar,
   errorDialog,
+  restartApp,
   slot,
   slotNames,
   webView,
@@ -13,6 +14,7 @@ import {
 import { laterStart, seedSettings, storedChoice, type SettingValue } from './helpers/settings.ts';
 import {
   barLabels,
+  failureTexts,
   languageName,
   localeOf,
   pageContent,
@@ -101,10 +103,12 @@ export async function seedStart(app: JourneyApp, start: JourneyStart): Promise<v
 
 /**
  * A cold start, waited out until the home tab's two screens both have their page: the covered
- * one is made in idle time, and its request must not fall into the journey's first step.
+ * one is made in idle time, and its request must not fall into the journey's first step. A
+ * reload would restore the place its history entry holds, so a restart clears the entry first
+ * and starts at home, as an app opened again from its icon does.
  */
 export async function coldStart(app: JourneyApp, reload: boolean): Promise<void> {
-  if (reload) await app.page.reload();
+  if (reload) await restartApp(app.page);
   else await app.page.goto(app.appUrl);
   await expect(bar(app.page)).toBeVisible();
   await expect(app.page.locator('[data-tab="menu3"] iframe[data-loaded]')).toHaveCount(2);
@@ -204,14 +208,27 @@ function buttonsOnStage(page: Page): Promise<string[]> {
     );
 }
 
+/** The words of each dialog open (its title, message and button), one string each. */
+function dialogTexts(app: JourneyApp): Promise<string[]> {
+  return errorDialog(app.page).evaluateAll((dialogs) =>
+    dialogs.map((dialog) => dialog.textContent.trim()),
+  );
+}
+
 /**
  * Every dialog open now is shown and closes with its "Ok", one after the other. When requests
- * failed since the last check, at least one says so; when none did, there is none.
+ * failed since the last check (without a saved copy to show), at least one says so and no more
+ * than failed, no two alike; when none did, there is none.
  */
 async function closeDialogs(app: JourneyApp, model: Readonly<JourneyModel>): Promise<void> {
   const dialogs = app.page.locator('[role="alertdialog"]');
   if (model.failures > 0) {
     await expect(dialogs, `${String(model.failures)} requests failed`).not.toHaveCount(0);
+    const texts = await dialogTexts(app);
+    expect(texts.length, 'at most one dialog per failed request').toBeLessThanOrEqual(
+      model.failures,
+    );
+    expect(new Set(texts).size, `one dialog per message: ${texts.join('; ')}`).toBe(texts.length);
   } else {
     await expect(dialogs, 'no request failed').toHaveCount(0);
   }
@@ -264,12 +281,23 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
     'src',
     `assets/flags/${flagOf[localeOf(model.language)] ?? ''}.svg`,
   );
+  const offlineLine = onStage(page).locator('.content-page-offline');
   const shown = screen.shown;
   if (shown === null) {
-    await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+    const reason = failureTexts[screen.failure ?? 'missing'];
+    await expect(onStage(page).getByText(reason, { exact: true }), 'the reason').toBeVisible();
+    await expect(onStage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(webView(page)).toHaveCount(0);
+    await expect(offlineLine).toHaveCount(0);
     return;
   }
+  if (screen.offline) {
+    await expect(offlineLine, 'the offline line').toHaveRole('status');
+    await expect(offlineLine).toHaveText(/^Offline: saved \S/);
+  } else {
+    await expect(offlineLine, 'no offline line').toHaveCount(0);
+  }
+  await expect(onStage(page).locator('.content-page-failure')).toHaveCount(0);
   const frame = webView(page);
   await expect(frame).toHaveAttribute(
     'title',
@@ -305,6 +333,8 @@ export async function checkApp(app: JourneyApp, model: Readonly<JourneyModel>): 
   await settle(app);
   await closeDialogs(app, model);
   expect(unexplainedErrors(app, model), 'the page reported errors').toEqual([]);
+  // Every start in a journey has the back end at hand: none falls back to saved content.
+  await expect(app.page.locator('.start-notice')).toHaveCount(0);
   await checkBar(app.page, model);
   await checkScreen(app.page, model);
   await checkStoredLanguage(app.page, model);

@@ -18,6 +18,7 @@ import {
   isHealthy,
   languageCount,
   languageName,
+  linkReturns,
   noteConditions,
   resetOutcomes,
   restart,
@@ -251,6 +252,7 @@ class ToggleLink extends Step {
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
     model.online = !model.online;
     await app.context.setOffline(!model.online);
+    if (model.online) linkReturns(model);
     return model.online ? 'the link comes back' : 'the link drops';
   }
 }
