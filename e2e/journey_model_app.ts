@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { RouteSwitch } from '../demo_server/server.ts';
 import { expect } from './fixtures.ts';
 import {
@@ -25,6 +25,8 @@ import {
   type FaultRoute,
   type JourneyModel,
   type JourneyStart,
+  type Screen,
+  type TabId,
 } from './journey_model.ts';
 import { onStage } from './on_stage.ts';
 
@@ -174,12 +176,28 @@ export async function switchRoute(
 
 // -- Gestures ------------------------------------------------------------------------------------
 
+/**
+ * One tools session per page for the touch input, kept open: detaching a session drops the
+ * page's offline emulation as the page sees it (navigator.onLine turns true again while its
+ * requests still fail), which would make a lost link look like a server that does not answer.
+ */
+const touchSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+function touchSession(page: Page): Promise<CDPSession> {
+  let session = touchSessions.get(page);
+  if (session === undefined) {
+    session = page.context().newCDPSession(page);
+    touchSessions.set(page, session);
+  }
+  return session;
+}
+
 /** A finger drawn from the left edge across most of the screen, as real touch input, once the
  * stack has come to rest (a swipe does not start during a push or a pop). */
 export async function swipeFromLeftEdge(page: Page): Promise<void> {
   await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
   const y = (page.viewportSize()?.height ?? 0) / 2;
-  const session = await page.context().newCDPSession(page);
+  const session = await touchSession(page);
   await session.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: 4, y }],
@@ -191,7 +209,6 @@ export async function swipeFromLeftEdge(page: Page): Promise<void> {
     });
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
 }
 
 // -- Invariants ----------------------------------------------------------------------------------
@@ -317,6 +334,46 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
   await expect(article.locator('h1')).toHaveText(content.heading);
 }
 
+/** What a screen shows, in one word: a menu, a page, a saved copy, or the reason for none. */
+function screenSummary(screen: Screen): string {
+  if (screen.kind === 'menu') return 'menu';
+  if (screen.shown === null) return `reason: ${failureTexts[screen.failure ?? 'missing']}`;
+  return screen.offline ? 'saved copy' : 'page';
+}
+
+/** The same summary of each page of a tab's stack in the document, bottom to top. */
+function stackSummary(page: Page, tab: TabId): Promise<string[]> {
+  return page.locator(`[data-tab="${tab}"]`).evaluateAll((panels) =>
+    panels.flatMap((panel) =>
+      [...panel.querySelectorAll('.tk-stack-page')]
+        .filter((stackPage) => {
+          const outer = stackPage.parentElement?.closest('.tk-stack-page');
+          return outer === null || outer === undefined || !panel.contains(outer);
+        })
+        .map((stackPage) => {
+          const reason = stackPage.querySelector('.content-page-failure .content-page-not-found');
+          if (reason !== null) return `reason: ${reason.textContent.trim()}`;
+          if (stackPage.querySelector('.content-page-offline') !== null) return 'saved copy';
+          return stackPage.querySelector('iframe') === null ? 'menu' : 'page';
+        }),
+    ),
+  );
+}
+
+/**
+ * Every tab holding a content screen, covered or off stage, against the model: each page of its
+ * stack shows its page, its saved copy with the offline line, or its reason, as the model says.
+ */
+async function checkStacks(page: Page, model: Readonly<JourneyModel>): Promise<void> {
+  for (const tab of slotTabs) {
+    const stack = model.stacks[tab];
+    if (!stack.some((screen) => screen.kind === 'content')) continue;
+    await expect
+      .poll(() => stackSummary(page, tab), `the ${tab} stack`)
+      .toEqual(stack.map(screenSummary));
+  }
+}
+
 async function checkStoredLanguage(page: Page, model: Readonly<JourneyModel>): Promise<void> {
   const expected =
     model.stored === undefined
@@ -337,5 +394,6 @@ export async function checkApp(app: JourneyApp, model: Readonly<JourneyModel>): 
   await expect(app.page.locator('.start-notice')).toHaveCount(0);
   await checkBar(app.page, model);
   await checkScreen(app.page, model);
+  await checkStacks(app.page, model);
   await checkStoredLanguage(app.page, model);
 }
