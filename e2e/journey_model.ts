@@ -99,6 +99,11 @@ export interface JourneyModel {
   disturbed: boolean;
   /** The viewer's script came half, so frames made now report its syntax error. */
   brokenViewer: boolean;
+  /**
+   * A frame of the demo page that asks for scripts from hosts the app does not list was made:
+   * the app's security policy refuses them, and the browser says so in the console.
+   */
+  refusedScripts: boolean;
   /** A hurried step left the app busy; the next step that needs it calm waits first. */
   pending: boolean;
   /** The pages the device keeps, by page id and locale: every page shown from the back end.
@@ -286,6 +291,7 @@ export function startModel(start: JourneyStart): JourneyModel {
     failures: 0,
     disturbed: false,
     brokenViewer: false,
+    refusedScripts: false,
     pending: false,
     saved: new Set(),
   };
@@ -326,6 +332,9 @@ function pageFailure(model: Readonly<JourneyModel>): FailureReason | null {
   return isFailing(model.faults.get('page')) ? 'unanswered' : null;
 }
 
+/** The demo page whose scripts from unlisted hosts the app's policy refuses. */
+export const refusedScriptsPage = 'foreign-script';
+
 function takeUp(screen: ContentScreen, locale: DemoLocale): void {
   screen.shown = { pageId: screen.pageId, locale };
   screen.takenLocale = locale;
@@ -343,6 +352,7 @@ function load(model: JourneyModel, screens: readonly ContentScreen[]): void {
   const locale = localeOf(model.language);
   const failure = pageFailure(model);
   for (const screen of screens) {
+    if (screen.pageId === refusedScriptsPage) model.refusedScripts = true;
     if (failure === null) {
       takeUp(screen, locale);
       screen.offline = false;
@@ -466,6 +476,7 @@ export function resetOutcomes(model: JourneyModel): void {
   model.failures = 0;
   model.disturbed = false;
   model.brokenViewer = false;
+  model.refusedScripts = false;
   model.pending = false;
   noteConditions(model);
 }

@@ -1,9 +1,11 @@
 import type { BrowserContext, CDPSession, Page } from '@playwright/test';
+import { foreignScriptUrl, outsideViewerFolderUrl } from '../demo_server/data/foreign_script.ts';
 import type { RouteSwitch } from '../demo_server/server.ts';
 import { expect } from './fixtures.ts';
 import {
   appBarFlag,
   appBarTitle,
+  backend,
   bar,
   errorDialog,
   restartApp,
@@ -256,13 +258,19 @@ async function closeDialogs(app: JourneyApp, model: Readonly<JourneyModel>): Pro
   }
 }
 
+const refusedScriptLines = [foreignScriptUrl(backend), outsideViewerFolderUrl(backend)].map(
+  (url) => `console: Loading the script '${url}' violates the following Content Security Policy`,
+);
+
 /** The errors since the last check, but for the failed loads the step's faults explain. */
 function unexplainedErrors(app: JourneyApp, model: Readonly<JourneyModel>): string[] {
   const errors = app.errors.splice(0);
   return errors.filter((error) => {
     if (model.disturbed && error.startsWith('console: Failed to load resource: ')) return false;
     // A half script fails to parse inside each page frame made meanwhile: the page's own error.
-    return !(model.brokenViewer && error === 'pageerror: Unexpected end of input');
+    if (model.brokenViewer && error === 'pageerror: Unexpected end of input') return false;
+    // The scripts the demo page asks for from unlisted places, refused by the policy as meant.
+    return !(model.refusedScripts && refusedScriptLines.some((line) => error.startsWith(line)));
   });
 }
 
