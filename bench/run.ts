@@ -27,6 +27,9 @@ const { values: options } = parseArgs({
     // For choosing between two changes: the build in dist-bench/ against another app build (a
     // copy of dist-bench/ made at another commit) in place of the floor. Implies --quick.
     against: { type: 'string' },
+    // Some phases only, for working on one figure: journey, warm, more (comma-separated). The
+    // warm starts still take the floor's cold starts from short journeys.
+    only: { type: 'string' },
   },
 });
 const runs = Number(options.runs);
@@ -52,6 +55,18 @@ const watchdog = setTimeout(
 watchdog.unref();
 
 type Side = 'app' | 'floor';
+
+type Phase = 'journey' | 'warm' | 'more';
+const allPhases: readonly Phase[] = ['journey', 'warm', 'more'];
+const phases: ReadonlySet<Phase> = new Set(
+  options.only === undefined
+    ? allPhases
+    : options.only.split(',').map((name) => {
+        const phase = allPhases.find((known) => known === name);
+        if (phase === undefined) throw new Error(`--only takes ${allPhases.join(', ')}`);
+        return phase;
+      }),
+);
 
 /**
  * The targets of a scenario: ratios of medians against the floor, and limits on the app's own
@@ -345,26 +360,30 @@ async function measureScenario(
   scenario: Scenario,
 ) {
   const short = options.quick || sites.against !== undefined;
+  const cycles = short || !phases.has('journey') ? 1 : scenarios[scenario].pageCycles;
   const journeys = await sides(browser, sites.urls, 'journey', demo, scenario, (phone, url) =>
-    runJourney(phone, url, short ? 1 : scenarios[scenario].pageCycles),
+    runJourney(phone, url, cycles),
   );
-  const rows = journeyRows(journeys, sites.scripts, scenario);
+  const allRows = journeyRows(journeys, sites.scripts, scenario);
+  const rows = phases.has('journey') ? allRows : allRows.slice(0, 1);
   if (sites.against !== undefined) {
     // The targets are against the floor: two builds are only set side by side.
     return { rows: rows.map(({ target: _target, ...line }) => line), raw: { journeys } };
   }
   if (short) return { rows, raw: { journeys } };
-  const warm = await warmStartRows(
-    browser,
-    sites,
-    demo,
-    scenario,
-    journeys.floor.map((figures) => figures.start),
-  );
-  const more = await moreFigures(browser, sites, demo, scenario);
+  const warm = phases.has('warm')
+    ? await warmStartRows(
+        browser,
+        sites,
+        demo,
+        scenario,
+        journeys.floor.map((figures) => figures.start),
+      )
+    : undefined;
+  const more = phases.has('more') ? await moreFigures(browser, sites, demo, scenario) : undefined;
   return {
-    rows: [...rows.slice(0, 1), ...warm.rows, ...rows.slice(1), ...more.rows],
-    raw: { journeys, warmStarts: warm.raw, morePages: more.raw },
+    rows: [...rows.slice(0, 1), ...(warm?.rows ?? []), ...rows.slice(1), ...(more?.rows ?? [])],
+    raw: { journeys, warmStarts: warm?.raw, morePages: more?.raw },
   };
 }
 
@@ -419,7 +438,7 @@ async function main(): Promise<void> {
       tables[scenario] = measured.rows;
       raw[scenario] = measured.raw;
     }
-    const full = !options.quick && against === undefined;
+    const full = !options.quick && against === undefined && options.only === undefined;
     if (full) {
       const decode = await decodeRow(browser, demo);
       const first = scenarioNames[0];
