@@ -121,8 +121,10 @@ export async function runJourney(
   );
   const scriptsInAll = await scriptsFetched(page, Number.POSITIVE_INFINITY);
 
-  // Memory does not depend on speed: the cycles run without the slow-down.
+  // Memory does not depend on speed: the cycles run without the slow-down, and without the
+  // pages' slides (as for a user who asked for less motion), which would take most of their time.
   await throttle(cdp, false, phone.scenario);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const close = tap(button(page, pageA.tab, 'Back'));
   await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
   // The app's menus now speak the chosen language; the floor's keep theirs.
