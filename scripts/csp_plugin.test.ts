@@ -103,6 +103,16 @@ describe('withContentSecurityPolicy', () => {
     );
   });
 
+  it('moves the character set to the top of the head, just before the policy', () => {
+    const html =
+      '<html><head><script>' + 'x'.repeat(2000) + '</script><meta charset="utf-8" /></head></html>';
+    const result = withContentSecurityPolicy(html, "default-src 'none'");
+    expect(result.indexOf('<meta charset="utf-8" />')).toBeLessThan(1024);
+    expect(result.match(/charset=/g)).toHaveLength(1);
+    expect(result.indexOf('charset')).toBeLessThan(result.indexOf('Content-Security-Policy'));
+    expect(result.indexOf('Content-Security-Policy')).toBeLessThan(result.indexOf('<script>'));
+  });
+
   it('refuses a page without a head rather than ship it without a policy', () => {
     expect(() =>
       withContentSecurityPolicy('<html><body></body></html>', "default-src 'none'"),
@@ -142,10 +152,11 @@ describe('contentSecurityPolicyPlugin', () => {
       build: { outDir: join(dir, 'out') },
     });
     const html = readFileSync(join(dir, 'out', 'index.html'), 'utf8');
-    const head = /<head>\s*(<[^>]+>)/.exec(html)?.[1];
-    expect(head).toBe(
+    const head = /<head>\s*(<[^>]+>)\s*(<[^>]+>)/.exec(html);
+    expect(head?.slice(1)).toEqual([
+      '<meta charset="utf-8" />',
       `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`,
-    );
+    ]);
     expect(html.indexOf('early()')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
   });
 });

@@ -66,13 +66,22 @@ function escapeAttribute(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The policy as the first element of the head: it governs only what comes after it. */
+const charsetMeta = /\s*<meta\s+charset=["']?[\w-]+["']?\s*\/?>/i;
+
+/**
+ * The policy at the top of the head: it governs only what comes after it. Only the page's
+ * character set goes before it, moved up from wherever it was: a browser looks for it in the
+ * first 1,024 bytes, and the scripts written into the head run far longer than that.
+ */
 export function withContentSecurityPolicy(html: string, policy: string): string {
-  const head = /<head(\s[^>]*)?>/i.exec(html);
+  const charset = charsetMeta.exec(html);
+  const page = charset === null ? html : html.replace(charsetMeta, '');
+  const head = /<head(\s[^>]*)?>/i.exec(page);
   if (head === null) throw new Error('index.html has no <head> to put the security policy in');
   const end = head.index + head[0].length;
+  const first = charset === null ? '' : `\n    ${charset[0].trim()}`;
   const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
-  return html.slice(0, end) + meta + html.slice(end);
+  return page.slice(0, end) + first + meta + page.slice(end);
 }
 
 function addPolicy(bundle: OutputBundle, policy: string): void {
