@@ -164,6 +164,26 @@ test.describe("the web build's history and addresses", () => {
     await expectHome(page);
   });
 
+  test('back closes the language sheet first, and the page under it stays', async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    await expect.poll(() => hash(page)).toBe('#/menu1/page/101');
+    await onStage(page).getByRole('button', { name: 'Choose language' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Choose language' });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText('Getting started');
+    await expect.poll(() => hash(page)).toBe('#/menu1/page/101');
+    // The page's entry is back in place: the next back leaves the page.
+    await page.goBack();
+    await expectMenuOf(page, 'menu1', 'Getting started');
+  });
+
   test('a reload on a deep page opens the same tab and pages, and back still walks them', async ({
     page,
     appUrl,

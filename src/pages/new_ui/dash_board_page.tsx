@@ -23,6 +23,7 @@ import { HomeMenuButtonClickedEvent } from '../../bloc/home_bloc/home_event.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { afterPaint } from '../../toolkit/after_paint.ts';
 import { OffstageHost, type OffstageHostHandle } from '../../toolkit/offstage_host.tsx';
+import { closeTopOverlay } from '../../toolkit/overlay.ts';
 import { appDimens } from '../../values/app_dimens.ts';
 import { useAndroidBack } from '../../widgets/android_back.ts';
 import { BottomNavigatorWithStack } from '../../widgets/bottom_bar/bottom_navigator_with_stack.tsx';
@@ -181,6 +182,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
         openAddress: (hash) => {
           openAddress(hash);
         },
+        closeOverlay: closeTopOverlay,
       }),
   );
   const follow = useCallback(() => {

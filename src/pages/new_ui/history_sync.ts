@@ -13,6 +13,11 @@ export interface HistoryPlaces {
   goTo(place: NavPlace): void;
   /** The user went to an entry the app did not write (an address typed in). */
   openAddress(hash: string): void;
+  /**
+   * Closes the dialog or sheet on top, as the browser's back should before it leaves the
+   * page under it; false when none is open.
+   */
+  closeOverlay(): boolean;
 }
 
 // Going back is asynchronous; should the browser never answer, the next step goes on anyway.
@@ -99,6 +104,12 @@ export class HistorySync {
       return;
     }
     const entry = navEntryOf(event.state);
+    // A back with a sheet open closes the sheet; the page under it stays, and following the
+    // app's place writes its entry back.
+    if (this.places.closeOverlay()) {
+      this.follow();
+      return;
+    }
     if (entry) this.places.goTo(entry);
     else this.places.openAddress(location.hash);
     this.follow();
