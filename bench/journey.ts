@@ -8,6 +8,7 @@ import {
   startedAt,
   timeTo,
   touchOn,
+  waitBare,
   waitFor,
   type Condition,
 } from './probe.ts';
@@ -125,15 +126,20 @@ export async function runJourney(
   // pages' slides (as for a user who asked for less motion), which would take most of their time.
   await throttle(cdp, false, phone.scenario);
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  const close = tap(button(page, pageA.tab, 'Back'));
+  // The cycles touch the page and read the probe through the DevTools protocol alone, at the
+  // places the leaf and the back button were found once. The test tool's locators and
+  // evaluations run its own script in the page, whose compiled code counts in the page's heap
+  // (some 300 KB over 200 cycles, on the floor as on the app) and which a phone never runs.
+  const close = await touchOn(page, button(page, pageA.tab, 'Back'));
   await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
   // The app's menus now speak the chosen language; the floor's keep theirs.
   const leafA = panel(page, pageA.tab).getByRole('button', {
     name: new RegExp(`^(${pageA.caption}|${pageA.chosenCaption})$`),
   });
+  const open = await touchOn(page, leafA);
   const cycle = async () => {
-    await waitFor(page, { name: 'newFrames', args: { tabs: [pageA.tab] } }, tap(leafA));
-    await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
+    await waitBare(cdp, { name: 'newFrames', args: { tabs: [pageA.tab] } }, open);
+    await waitBare(cdp, { name: 'noFrame', args: { tab: pageA.tab } }, close);
   };
   await cycle();
   const afterFirst = await readMemory(cdp);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright';
+import type { CDPSession, Locator, Page } from 'playwright';
 
 /** The in-page recorder (bench/page_probe.js), injected before the page's own scripts. */
 export const probeScript = readFileSync(new URL('./page_probe.js', import.meta.url), 'utf8');
@@ -55,6 +55,23 @@ export async function longTasks(page: Page): Promise<LongTask[]> {
 }
 
 /**
+ * Evaluates an expression through the DevTools protocol alone, its promise awaited. The test
+ * tool's own evaluation runs its script in the page, whose compiled code then counts in the
+ * page's heap.
+ */
+function bareEvaluate(cdp: CDPSession): (expression: string) => Promise<unknown> {
+  return async (expression) => {
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
+    return result.value as unknown;
+  };
+}
+
+/**
  * Runs `act` (a tap) and returns the milliseconds from its pointerdown to the first frame in
  * which the condition holds. The watch is set up before the tap, so a fast change is not missed.
  */
@@ -63,12 +80,19 @@ export async function timeTo(
   condition: Condition,
   act: () => Promise<void>,
 ): Promise<{ tapAt: number; doneAt: number; ms: number }> {
-  await evaluate(
-    page,
+  return timeWith((expression) => evaluate(page, expression), condition, act);
+}
+
+async function timeWith(
+  evaluateIn: (expression: string) => Promise<unknown>,
+  condition: Condition,
+  act: () => Promise<void>,
+): Promise<{ tapAt: number; doneAt: number; ms: number }> {
+  await evaluateIn(
     `window.__bench.watch(${JSON.stringify(condition.name)}, ${JSON.stringify(condition.args)})`,
   );
   await act();
-  const result = await evaluate(page, 'window.__bench.result()');
+  const result = await evaluateIn('window.__bench.result()');
   if (typeof result !== 'object' || result === null) throw new Error('no result from the probe');
   const { tapAt, doneAt } = result as Record<string, unknown>;
   if (!isNumberOrNull(tapAt) || !isNumberOrNull(doneAt)) throw new Error('bad probe result');
@@ -88,6 +112,11 @@ export async function quiet(page: Page): Promise<void> {
 /** Waits for a condition without timing it (after a tap that is not measured). */
 export async function waitFor(page: Page, condition: Condition, act: () => Promise<void>) {
   await timeTo(page, condition, act);
+}
+
+/** The same, with the page read through the DevTools protocol alone (see `bareEvaluate`). */
+export async function waitBare(cdp: CDPSession, condition: Condition, act: () => Promise<void>) {
+  await timeWith(bareEvaluate(cdp), condition, act);
 }
 
 /**

@@ -9,6 +9,8 @@ export class NotSentError extends Error {
 interface Entry {
   readonly request: HttpRequest;
   readonly reply: Promise<HttpReply>;
+  /** The entry's time limit: it holds the reply, body and all, until cleared. */
+  expiry?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -28,14 +30,14 @@ export class SentAhead {
 
   /** Keeps a request sent ahead for its caller; one nobody takes up within lifetimeMs goes. */
   keep(request: HttpRequest, reply: Promise<HttpReply>, lifetimeMs: number): void {
-    const entry = { request, reply };
+    const entry: Entry = { request, reply };
     // A failure is no error until its caller asks; one that never left cannot stand in for
     // the request its caller will send, and goes at once.
     reply.catch((error: unknown) => {
       if (error instanceof NotSentError) this.drop(entry);
     });
     this.entries.push(entry);
-    setTimeout(() => {
+    entry.expiry = setTimeout(() => {
       this.drop(entry);
     }, lifetimeMs);
   }
@@ -55,6 +57,9 @@ export class SentAhead {
   }
 
   private drop(entry: Entry): void {
+    // A page opened and closed over and over would otherwise keep every reply it was sent
+    // until each one's time limit ran out.
+    clearTimeout(entry.expiry);
     const at = this.entries.indexOf(entry);
     if (at >= 0) this.entries.splice(at, 1);
   }
