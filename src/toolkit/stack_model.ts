@@ -143,10 +143,14 @@ export class StackModel {
     });
   }
 
-  /** A new operation first cuts short whatever transition is running. */
+  /**
+   * A new operation first cuts short whatever transition is running. The cut is published at
+   * once: an operation that then finds nothing to do (a pop on a one-page stack) must still take
+   * the leaving page away, since its motion, now dropped, will never report its end.
+   */
   private settled(): StackSnapshot {
     if (this.snapshot.motion || this.snapshot.exiting) {
-      this.snapshot = { ...this.snapshot, exiting: null, motion: null };
+      this.set({ ...this.snapshot, exiting: null, motion: null });
     }
     return this.snapshot;
   }

@@ -137,6 +137,29 @@ describe('StackNavigator', () => {
     await expect.poll(() => depths).toEqual([3, 1]);
   });
 
+  it('drops the leaving page when a pop on a one-page stack cuts its exit short', async () => {
+    // As with a second hurried tap on the tab on stage: nothing is left to pop, but the page
+    // still sliding out must go, not stay rendered behind the first page.
+    for (const again of ['pop', 'popUntilFirst'] as const) {
+      const stack = renderStack([screen(`Home ${again}`)]);
+      act(() => {
+        stack.handle().push(screen(`Detail ${again}`));
+      });
+      await animationsSettled(stack.container);
+      act(() => {
+        stack.handle().pop();
+      });
+      expect(stack.pageBox(`Detail ${again}`)).not.toBeNull();
+      act(() => {
+        stack.handle()[again]();
+      });
+      expect(stack.handle().depth()).toBe(1);
+      expect(stack.pageBox(`Detail ${again}`)).toBeNull();
+      await animationsSettled(stack.container);
+      expect(stack.pageBox(`Detail ${again}`)).toBeNull();
+    }
+  });
+
   it('gives an uncovered page focus on its heading when its last focused control is gone', async () => {
     function OpensOnce() {
       const navigator = useStackNavigator();

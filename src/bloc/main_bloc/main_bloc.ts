@@ -154,7 +154,8 @@ function readPage(text: string): PageInfoModel {
 
 /**
  * How long a page request waits for the page's saved copy before it shows the indicator. The
- * request itself is already out; a store slower than this once is not waited for again.
+ * request itself is already out; a store slower than this once is not waited for again until
+ * that read has answered.
  */
 const savedPageLimitMs = 300;
 let savedPagesSlow = false;
@@ -171,8 +172,9 @@ async function readSavedPage(
 ): Promise<SavedPage | undefined> {
   if (locale === undefined || savedPagesSlow) return undefined;
   const timedOut = Symbol('timed out');
-  const saved = await withinTime<Awaited<ReturnType<typeof readSavedReply>> | typeof timedOut>(
-    readSavedReply(pageId, locale),
+  const read = readSavedReply(pageId, locale);
+  const saved = await withinTime<Awaited<typeof read> | typeof timedOut>(
+    read,
     savedPageLimitMs,
     timedOut,
   );
@@ -180,6 +182,15 @@ async function readSavedPage(
     savedPagesSlow = true;
     projectUtil.printP(
       'saved pages: the store is too slow to wait for; pages come from the network',
+    );
+    // A store that was slow once (its first read opens it, on a busy device) is asked again
+    // once it has answered: else no saved page would show for the rest of the run, not even
+    // offline. One that never answers stays out of the way.
+    read.then(
+      () => {
+        savedPagesSlow = false;
+      },
+      () => undefined,
     );
     return undefined;
   }

@@ -2,20 +2,28 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server.ts';
 import { apiRequest, configureApi } from '../../api_calling/app_api_function.ts';
 import { decodeJson, MyContainerModel } from '../../model/index.ts';
+import type { SavedContent, SavedReply } from '../../platform/saved_content.ts';
 import { installPlatformServices } from '../../platform/services.ts';
 import { captureDebugLog } from '../../testing/capture_log.ts';
 import { installNodePlatformServices } from '../../testing/node_platform_services.ts';
 import { countingScreenContext } from '../../testing/recording_dialogs.ts';
 import { MainBloc } from './main_bloc.ts';
 import { SubmitMainEvent1 } from './main_event.ts';
-import { MainErrorState, PageInProgressState, type MainState } from './main_state.ts';
+import {
+  MainErrorState,
+  PageInfoDoneState,
+  PageInProgressState,
+  type MainState,
+} from './main_state.ts';
 
-// Its own file: once the store has been too slow, this module stops waiting on it for the run.
+// Its own file: once the store has been too slow, this module stops waiting on it until it
+// answers. The cases run in order: the store of each is set by the case itself.
 const log = captureDebugLog();
 let server: DemoServer;
 let restore: () => void;
-let pageReads = 0;
 let services: ReturnType<typeof installNodePlatformServices>;
+let readPage: SavedContent['readPage'] = () => Promise.resolve(undefined);
+const savedPages = new Map<string, SavedReply>();
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
@@ -26,11 +34,11 @@ beforeAll(async () => {
       saveContainer: () => Promise.resolve(),
       readTranslation: () => Promise.resolve(undefined),
       saveTranslation: () => Promise.resolve(),
-      readPage: () => {
-        pageReads += 1;
-        return new Promise(() => undefined);
+      readPage: (pageId, locale) => readPage(pageId, locale),
+      savePage: (pageId, locale, reply) => {
+        savedPages.set(`${pageId} ${locale}`, reply);
+        return Promise.resolve();
       },
-      savePage: () => Promise.resolve(),
     },
   });
   restore = () => {
@@ -49,7 +57,52 @@ afterAll(async () => {
   await server.close();
 });
 
+const delay = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+const kinds = (states: readonly MainState[]) => states.map((state) => state.constructor);
+
+it('a store slow once, as when its first read opens it, gives saved copies again once it answers', async () => {
+  let slowReadAnswered: Promise<void> = Promise.resolve();
+  readPage = (pageId, locale) => {
+    const answer = savedPages.get(`${pageId} ${locale}`);
+    const late = delay(600).then(() => answer);
+    slowReadAnswered = late.then(() => undefined);
+    readPage = (laterId, laterLocale) =>
+      Promise.resolve(savedPages.get(`${laterId} ${laterLocale}`));
+    return late;
+  };
+  services.connectivity.link = { connected: true, linkType: 'wifi' };
+  const bloc = new MainBloc();
+  const states: MainState[] = [];
+  bloc.listen((state) => states.push(state));
+  bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+  await bloc.idle();
+  await slowReadAnswered;
+  expect(log.lines).toContain(
+    'saved pages: the store is too slow to wait for; pages come from the network',
+  );
+
+  // Offline now: the page saved a moment ago is shown, with no dialog.
+  services.connectivity.link = { connected: false, linkType: 'none' };
+  states.length = 0;
+  services.dialogs.shown.length = 0;
+  bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+  await bloc.idle();
+  expect(kinds(states)).toEqual([PageInfoDoneState, MainErrorState]);
+  const failed = states[1];
+  expect(failed instanceof MainErrorState && failed.failure?.savedAt).toEqual(expect.any(Number));
+  expect(services.dialogs.shown).toEqual([]);
+});
+
 it('a store that never answers holds the first failed page only briefly, and none after it', async () => {
+  let pageReads = 0;
+  readPage = () => {
+    pageReads += 1;
+    return new Promise(() => undefined);
+  };
   // Offline, the page fails at once: only the saved copy could show anything.
   services.connectivity.link = { connected: false, linkType: 'none' };
   const bloc = new MainBloc();
@@ -61,7 +114,7 @@ it('a store that never answers holds the first failed page only briefly, and non
   await bloc.idle();
   // Asked once; the second page did not wait on it.
   expect(pageReads).toBe(1);
-  expect(states.map((state) => state.constructor)).toEqual([
+  expect(kinds(states)).toEqual([
     PageInProgressState,
     MainErrorState,
     PageInProgressState,
