@@ -67,14 +67,22 @@ function expectOpen(): void {
 
 const toggle = () => userEvent.click(page.getByRole('button', { name: 'Toggle' }));
 
+async function finishRuns(): Promise<void> {
+  for (const animation of parts().clip.getAnimations({ subtree: true })) animation.finish();
+  await animationsSettled(parts().clip);
+}
+
 describe('ExpandCollapse', () => {
   it('keeps closed children mounted but hidden and inert, and animates both ways', async () => {
-    render(<Tile initiallyExpanded={false} />);
+    // a long run, so that a click slowed by a busy machine still finds it under way; each run
+    // is then finished at once
+    render(<Tile initiallyExpanded={false} durationMs={20_000} />);
     expectClosed();
 
     await toggle();
     expect(parts().clip.hidden).toBe(false);
-    await animationsSettled(parts().clip);
+    expect(parts().clip.getAnimations().length).toBeGreaterThan(0);
+    await finishRuns();
     expectOpen();
 
     await toggle();
@@ -82,7 +90,7 @@ describe('ExpandCollapse', () => {
     expect(parts().clip.hidden).toBe(false);
     expect(parts().clip.inert).toBe(true);
     expect(parts().clip.getAnimations().length).toBeGreaterThan(0);
-    await animationsSettled(parts().clip);
+    await finishRuns();
     expectClosed();
   });
 
