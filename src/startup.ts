@@ -106,8 +106,10 @@ export class StartupSequence {
 
   /**
    * Everything but binding the platform and starting the root: steps 2 to 16. `waitingForBackEnd`
-   * runs as the first request to the back end goes out, the first time start-up has nothing
-   * to do but wait: the entry loads the screens' code then.
+   * runs once the icon kit is in, as the container's request goes out: start-up has nothing to
+   * do but wait, and the entry runs the screens' code then. Not earlier: the icon kit's two
+   * requests were sent ahead of start-up, and where that is on this thread (a device), a long
+   * task would hold each reply, and the request that follows it, back.
    */
   run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
@@ -117,7 +119,8 @@ export class StartupSequence {
         // First of start-up's requests, with or without saved content: it goes out now.
         const iconKit = apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
-        waitingForBackEnd?.();
+        const kitDone = (): void => waitingForBackEnd?.();
+        void iconKit.then(kitDone, kitDone);
         const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
         // A store slower than the icon kit (the first open on a device creates it) must not
         // hold up the next request: the container goes out in its turn, and whichever way
