@@ -116,15 +116,18 @@ describe("start-up's first requests sent from the entry", () => {
       { reason: 'refused', httpStatus: 503 },
     ],
     ['a dropped connection', { routes: { container: { dropConnection: true } } }, {}],
-  ])('end in the start-up failure for %s, and a retry asks afresh', async (_case, switches, failure) => {
-    const { sequence } = entrySent(switches);
-    expect(await sequence.run()).toMatchObject({ kind: 'failed', ...failure });
-    expect(count(containerPath)).toBe(1);
+  ])(
+    'end in the start-up failure for %s, and a retry asks afresh',
+    async (_case, switches, failure) => {
+      const { sequence } = entrySent(switches);
+      expect(await sequence.run()).toMatchObject({ kind: 'failed', ...failure });
+      expect(count(containerPath)).toBe(1);
 
-    demo.setSwitches({ routes: { container: {} } });
-    expect(await sequence.retry()).toEqual({ kind: 'ready' });
-    expect(count(containerPath)).toBe(2);
-  });
+      demo.setSwitches({ routes: { container: {} } });
+      expect(await sequence.retry()).toEqual({ kind: 'ready' });
+      expect(count(containerPath)).toBe(2);
+    },
+  );
 
   it('keep their time limit: a container that never answers is a failure, sent once', async () => {
     const { sequence } = entrySent(
@@ -148,10 +151,7 @@ describe("start-up's first requests sent from the entry", () => {
   it('skip the query when the token reply holds no access token, as start-up does', async () => {
     const { sequence } = entrySent({ routes: { iconToken: { status: 500 } } });
     expect(await sequence.run()).toEqual({ kind: 'ready' });
-    expect(paths().filter((path) => firstThree.includes(path))).toEqual([
-      tokenPath,
-      containerPath,
-    ]);
+    expect(paths().filter((path) => firstThree.includes(path))).toEqual([tokenPath, containerPath]);
   });
 
   it('are not handed out once start-up went its own way, and nothing more leaves', async () => {
