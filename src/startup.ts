@@ -106,22 +106,32 @@ export class StartupSequence {
 
   /**
    * Everything but binding the platform and starting the root: steps 2 to 16. `waitingForBackEnd`
-   * runs once the icon kit is in, as the container's request goes out: start-up has nothing to
-   * do but wait, and the entry runs the screens' code then. Not earlier: the icon kit's two
-   * requests were sent ahead of start-up, and where that is on this thread (a device), a long
-   * task would hold each reply, and the request that follows it, back.
+   * runs once, when the screens are next: as the container's request goes out (the icon kit is
+   * in, and start-up has nothing to do but wait), or as saved content is found, which is built
+   * at once. The entry runs the screens' code then. Not earlier: the icon kit's two requests
+   * were sent ahead of start-up, and where that is on this thread (a device), a long task would
+   * hold each reply, and the request that follows it, back.
    */
   run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
       let handedOver = false;
       try {
+        // Read while the first steps run: it needs none of them.
+        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
         const prepared = await this.prepare();
         // First of start-up's requests, with or without saved content: it goes out now.
         const iconKit = apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
-        const kitDone = (): void => waitingForBackEnd?.();
-        void iconKit.then(kitDone, kitDone);
-        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+        let screensDue = false;
+        const screensNext = (): void => {
+          if (screensDue) return;
+          screensDue = true;
+          waitingForBackEnd?.();
+        };
+        void iconKit.then(screensNext, screensNext);
+        void savedRead.then((saved) => {
+          if (saved !== undefined) screensNext();
+        });
         // A store slower than the icon kit (the first open on a device creates it) must not
         // hold up the next request: the container goes out in its turn, and whichever way
         // the start goes takes its reply.
