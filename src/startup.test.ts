@@ -207,15 +207,16 @@ describe('start-up against the demo back end', () => {
     expect(Object.keys(MainBloc.configTheme).length).toBeGreaterThan(0);
   });
 
-  it('has the screens loaded once the icon kit is in, before the container is asked for', async () => {
+  it('has the screens loaded once, as it first waits for the back end', async () => {
     const { sequence } = freshStart();
     const { trace, restore } = tracePorts();
     onTestFinished(restore);
     const screensAfter: string[][] = [];
     expect(await sequence.run(() => screensAfter.push([...trace]))).toEqual({ kind: 'ready' });
     expect(screensAfter).toHaveLength(1);
-    const before = screensAfter[0] ?? [];
-    expect(before.at(-1)).toBe('http POST /icons');
+    // After the first steps; nothing was sent ahead, so the icon kit's reply is not waited for.
+    expect(screensAfter[0]).toContain('asset assets/app_theme/light.json');
+    expect(screensAfter[0]).not.toContain('http POST /icons');
   });
 
   it('runs the container part again on retry and ends ready once the back end answers', async () => {

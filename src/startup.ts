@@ -106,11 +106,10 @@ export class StartupSequence {
 
   /**
    * Everything but binding the platform and starting the root: steps 2 to 16. `waitingForBackEnd`
-   * runs once, when the screens are next: as the container's request goes out (the icon kit is
-   * in, and start-up has nothing to do but wait), or as saved content is found, which is built
-   * at once. The entry runs the screens' code then. Not earlier: the icon kit's two requests
-   * were sent ahead of start-up, and where that is on this thread (a device), a long task would
-   * hold each reply, and the request that follows it, back.
+   * runs once, as start-up first has nothing to do but wait: when its first request is out and
+   * the requests sent ahead of it have all left (each leaves from this thread where the page's
+   * worker did not send them, and a long task would hold it back), or as saved content is
+   * found, which is built at once. The entry runs the screens' code then.
    */
   run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
@@ -128,7 +127,7 @@ export class StartupSequence {
           screensDue = true;
           waitingForBackEnd?.();
         };
-        void iconKit.then(screensNext, screensNext);
+        void (startRequests().allSent?.() ?? Promise.resolve()).then(screensNext);
         void savedRead.then((saved) => {
           if (saved !== undefined) screensNext();
         });

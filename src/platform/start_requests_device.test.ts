@@ -109,6 +109,18 @@ describe("start-up's first requests sent from the entry", () => {
     expect(keys.size).toBe(1);
   });
 
+  it('leave the screens to be loaded once the last of them has left', async () => {
+    const { sequence, trace } = entrySent({ latencyMs: 100 });
+    const screensAfter: string[][] = [];
+    expect(await sequence.run(() => screensAfter.push([...trace]))).toEqual({ kind: 'ready' });
+    expect(screensAfter).toHaveLength(1);
+    expect(screensAfter[0]?.filter((entry) => entry.startsWith('http '))).toEqual([
+      `http POST ${tokenPath}`,
+      'http POST /icons',
+      `http GET ${containerPath}`,
+    ]);
+  });
+
   it.each<[string, Switches, object]>([
     [
       'a container the back end refuses',

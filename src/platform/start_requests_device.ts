@@ -67,6 +67,11 @@ export function sendStartRequests(
   ];
   let ended = false;
   let lettersTaken = false;
+  // The container is the last of the three to leave.
+  let lastLeft: () => void = () => undefined;
+  const allSent = new Promise<void>((resolve) => {
+    lastLeft = resolve;
+  });
 
   const drop = (index: number): void => {
     const unsent = entries[index];
@@ -74,6 +79,7 @@ export function sendStartRequests(
     unsent.state = 'dropped';
     unsent.request = undefined;
     unsent.settle(Promise.resolve(undefined));
+    if (index === 2) lastLeft();
   };
 
   const fetchReply = async (request: HttpRequest): Promise<HttpReply> => {
@@ -116,6 +122,7 @@ export function sendStartRequests(
     if (next?.state !== 'waiting' || next.request === undefined || ended) return;
     next.state = 'sent';
     const reply = fetchReply(next.request);
+    if (index === 2) lastLeft();
     // Known before start-up hears of the token reply: it asks for the query right after it.
     void reply.then(
       (received) => {
@@ -166,5 +173,6 @@ export function sendStartRequests(
       return planned.reply;
     },
     end,
+    allSent: () => allSent,
   };
 }
