@@ -9,11 +9,13 @@ export function preconnectOrigins(settings: BuildSettings): string[] {
 }
 
 /**
- * Modules that start-up imports lazily, in the order it needs them: the device plugins' web
+ * Modules that start-up imports lazily, in the order it needs them: start-up itself, which the
+ * page's small entry loads once start-up's first requests are out, the device plugins' web
  * parts, one after another on first use, then the screens, which the entry runs while start-up
  * waits for the back end.
  */
 export const startModules: readonly RegExp[] = [
+  /\/src\/main\.tsx$/,
   /\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/,
   /\/src\/app_root\.tsx$/,
 ];

@@ -207,6 +207,18 @@ describe('start-up against the demo back end', () => {
     expect(Object.keys(MainBloc.configTheme).length).toBeGreaterThan(0);
   });
 
+  it('has the screens loaded once, as it first waits for the back end', async () => {
+    const { sequence } = freshStart();
+    const { trace, restore } = tracePorts();
+    onTestFinished(restore);
+    const screensAfter: string[][] = [];
+    expect(await sequence.run(() => screensAfter.push([...trace]))).toEqual({ kind: 'ready' });
+    expect(screensAfter).toHaveLength(1);
+    // After the first steps; nothing was sent ahead, so the icon kit's reply is not waited for.
+    expect(screensAfter[0]).toContain('asset assets/app_theme/light.json');
+    expect(screensAfter[0]).not.toContain('http POST /icons');
+  });
+
   it('runs the container part again on retry and ends ready once the back end answers', async () => {
     const { sequence, orientation } = freshStart({}, { routes: { container: { status: 503 } } });
     expect(await sequence.run()).toEqual({ kind: 'failed', reason: 'refused', httpStatus: 503 });
@@ -347,6 +359,25 @@ describe('a start from saved content', () => {
     onTestFinished(restoreStore);
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+  });
+
+  it('reads the saved container while the first steps run, and has the screens loaded then', async () => {
+    const { sequence, platform } = savedStart(containerText(), { latencyMs: 300 });
+    const { trace, restore } = tracePorts();
+    onTestFinished(restore);
+    const store = platform.savedContent;
+    const readContainer = store.readContainer.bind(store);
+    store.readContainer = () => {
+      trace.push('saved container');
+      return readContainer();
+    };
+    const screensAfter: string[][] = [];
+    expect(await sequence.run(() => screensAfter.push([...trace]))).toEqual({ kind: 'ready' });
+    expect(trace.slice(0, 2)).toEqual(['saved container', 'orientation portrait']);
+    // Due as the saved content is found, not once the icon kit (still on its way) is in.
+    expect(screensAfter).toHaveLength(1);
+    expect(screensAfter[0]).not.toContain('http POST /icons');
+    await sequence.checkAgain();
   });
 
   it('saves the container a cold start read', async () => {

@@ -106,19 +106,31 @@ export class StartupSequence {
 
   /**
    * Everything but binding the platform and starting the root: steps 2 to 16. `waitingForBackEnd`
-   * runs as the first request to the back end goes out, the first time start-up has nothing
-   * to do but wait: the entry loads the screens' code then.
+   * runs once, as start-up first has nothing to do but wait: when its first request is out and
+   * the requests sent ahead of it have all left (each leaves from this thread where the page's
+   * worker did not send them, and a long task would hold it back), or as saved content is
+   * found, which is built at once. The entry runs the screens' code then.
    */
   run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
     return this.once(async () => {
       let handedOver = false;
       try {
+        // Read while the first steps run: it needs none of them.
+        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
         const prepared = await this.prepare();
         // First of start-up's requests, with or without saved content: it goes out now.
         const iconKit = apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
-        waitingForBackEnd?.();
-        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+        let screensDue = false;
+        const screensNext = (): void => {
+          if (screensDue) return;
+          screensDue = true;
+          waitingForBackEnd?.();
+        };
+        void (startRequests().allSent?.() ?? Promise.resolve()).then(screensNext);
+        void savedRead.then((saved) => {
+          if (saved !== undefined) screensNext();
+        });
         // A store slower than the icon kit (the first open on a device creates it) must not
         // hold up the next request: the container goes out in its turn, and whichever way
         // the start goes takes its reply.

@@ -9,9 +9,8 @@ import { capacitorOrientation } from './orientation_capacitor.ts';
 import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
 import { indexedDbSavedContent } from './saved_content_idb.ts';
 import { installPlatformServices } from './services.ts';
-import { noStartRequests } from './start_requests.ts';
+import type { StartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
-import { webStartRequests } from './start_requests_web.ts';
 import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
@@ -23,11 +22,15 @@ export interface AdapterSettings {
   readonly savedContentMaxBytes: number;
 }
 
-/** Called once by the app entry, before anything else runs. */
-export function installDefaultPlatformServices(settings: AdapterSettings): void {
+/**
+ * Called once by the app entry, before anything else runs, with whoever sent start-up's first
+ * requests ahead of it (start_requests_choice.ts).
+ */
+export function installDefaultPlatformServices(
+  settings: AdapterSettings,
+  startRequests: StartRequests,
+): void {
   const native = Capacitor.isNativePlatform();
-  // The page sends start-up's first requests itself on the web only (see index.html).
-  const startRequests = native ? noStartRequests : webStartRequests;
   installPlatformServices({
     http: native ? capacitorHttp : fetchHttp,
     startRequests,

@@ -36,6 +36,12 @@ export interface StartRequests {
    * asks the back end afresh.
    */
   end(): void;
+  /**
+   * Resolves once every planned request has left or never will. Until then each one leaves
+   * from this thread when the reply before it is in, so a long task here would hold it back.
+   * Absent where nothing is sent from this thread.
+   */
+  allSent?(): Promise<void>;
 }
 
 /** Where nothing was sent early: tests, devices, a page opened offline. */

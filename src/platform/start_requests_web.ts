@@ -25,6 +25,11 @@ function httpReplyOf(outcome: StartOutcome): HttpReply {
   return { status: reply.status, headers, body: new Uint8Array(reply.body) };
 }
 
+/** Whether index.html's worker sent start-up's first requests for this run. */
+export function pageSentStartRequests(): boolean {
+  return registry() !== undefined;
+}
+
 let lettersTaken = false;
 
 /** The replies index.html's early requests left on the window, if it sent any. */

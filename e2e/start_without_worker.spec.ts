@@ -1,0 +1,62 @@
+import { expect, test, type Page } from './fixtures.ts';
+import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
+
+// A page that cannot run workers sends nothing from index.html, as on a device: start-up's
+// first requests then leave from the app's entry script, through the app's HTTP client.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript('delete globalThis.Worker;');
+});
+
+const appRoot = (page: Page) => page.getByRole('navigation', { name: 'Main' });
+const failureView = (page: Page) => page.getByRole('alert');
+
+const count = (demo: { requests(): readonly { path: string }[] }, path: string): number =>
+  demo.requests().filter((request) => request.path === path).length;
+const container = '/my-container?page=1&itemsPerPage=10';
+
+test.describe('start-up without workers', () => {
+  test('reaches the app root, the back end seeing each first request once', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await page.goto(appUrl);
+    await expect(appRoot(page)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    for (const path of ['/icons/token', '/icons', container]) expect(count(demo, path)).toBe(1);
+  });
+
+  test('a refused container shows its reason, and Retry asks the back end afresh', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    demo.setSwitches({ routes: { container: { status: 503 } } });
+    await page.goto(appUrl);
+    await expect(failureView(page)).toContainText('The server answered with an error (503)');
+    expect(count(demo, container)).toBe(1);
+
+    demo.setSwitches({ routes: { container: {} } });
+    await failureView(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(appRoot(page)).toBeVisible();
+    expect(count(demo, container)).toBe(2);
+    forgiveFailedRequests(pageErrors, [statusFailure(503, 'Service Unavailable')]);
+  });
+
+  test('a container body that never ends: the view at the time limit, sent once', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    demo.setSwitches({ routes: { container: { endlessBody: true } } });
+    await page.goto(appUrl);
+    await expect(failureView(page)).toContainText('The server could not be reached', {
+      timeout: 10_000,
+    });
+    await expect.poll(() => demo.endlessStreams().map((stream) => stream.closed)).toEqual([true]);
+    expect(count(demo, container)).toBe(1);
+    forgiveFailedRequests(pageErrors, ['net::ERR_ABORTED']);
+  });
+});
