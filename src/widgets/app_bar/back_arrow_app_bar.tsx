@@ -4,10 +4,17 @@ import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { appString } from '../../app_utility/app_string.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
-import { LanguageDataViewWidget } from '../language_data_view_widget.tsx';
+import { laterPart } from '../../toolkit/later_part.tsx';
 import { ModalBottomSheet } from '../modal_bottom_sheet.tsx';
 import { useScreenContext } from '../screen_context.tsx';
 import { FlagView } from './flag_view.tsx';
+
+// Its list of languages comes after the first screen; the sheet opens at once, the list in it
+// as soon as its code is here.
+const LanguageDataViewWidget = laterPart(
+  () => import('../language_data_view_widget.tsx').then((sheet) => sheet.LanguageDataViewWidget),
+  'Loading the languages',
+);
 
 export interface BackArrowAppBarProps {
   title: string;
