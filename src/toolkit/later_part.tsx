@@ -77,26 +77,33 @@ function Loaded<P extends object>(props: {
 }
 
 /**
+ * Code the first screen does not need, fetched once on first use (or in idle time after the
+ * first frame, see `fetchLaterParts`). A failed fetch is not kept: the next use fetches again.
+ */
+export function laterCode<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  const get = (): Promise<T> =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  fetches.push(get);
+  return get;
+}
+
+/**
  * A part of the screens whose code stays out of the script the first screen waits for. Drawn
  * before its code is there, it shows a spinner in its place and then itself: a tap that opens
  * it is never lost, only answered when the code has come.
  */
 export function laterPart<P extends object>(load: Load<P>, label: string): ComponentType<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const get = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (part) => {
-        loaded = part;
-        return part;
-      },
-      (error: unknown) => {
-        // The next attempt fetches again instead of keeping the failure.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  fetches.push(get);
+  const get = laterCode(() =>
+    load().then((part) => {
+      loaded = part;
+      return part;
+    }),
+  );
 
   function LaterPart(props: P): ReactNode {
     const [part, setPart] = useState(get);
