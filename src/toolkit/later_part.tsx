@@ -1,10 +1,10 @@
 import {
-  Component,
   createElement,
-  Suspense,
-  use,
+  useEffect,
+  useReducer,
   useState,
   type ComponentType,
+  type JSX,
   type ReactNode,
 } from 'react';
 import { queueIdleJob } from './idle_queue.ts';
@@ -12,7 +12,7 @@ import { Spinner } from './spinner.tsx';
 
 type Load<P> = () => Promise<ComponentType<P>>;
 
-// Every part's fetch, for the entry to start them all once the first screen is up.
+// Every later part's fetch, to be started in idle time once the first screen is up.
 const fetches: (() => Promise<unknown>)[] = [];
 
 /**
@@ -27,53 +27,6 @@ export function fetchLaterParts(rank: number): void {
       fetchPart().catch(() => undefined);
     });
   }
-}
-
-/** Every such part's code, fetched now: for a screen drawn where no later fetch is wanted. */
-export async function loadLaterParts(): Promise<void> {
-  await Promise.all(fetches.map((fetchPart) => fetchPart()));
-}
-
-interface GuardProps {
-  readonly children: ReactNode;
-  readonly onRetry: () => void;
-}
-
-/** Its code could not be fetched (no network on the web, a build replaced meanwhile). */
-class FetchFailureGuard extends Component<GuardProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="tk-later-part-failed" role="alert">
-        <p>This part of the app could not be loaded.</p>
-        <button
-          type="button"
-          onClick={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          Try again
-        </button>
-      </div>
-    );
-  }
-}
-
-function Loaded<P extends object>(props: {
-  readonly part: Promise<ComponentType<P>>;
-  readonly props: P;
-  /** The code once here: drawn at once, without a look at the settled promise (a frame's wait). */
-  readonly loaded: ComponentType<P> | undefined;
-}): ReactNode {
-  // The same component every time once loaded: what it holds is kept across redraws.
-  return createElement(props.loaded ?? use(props.part), props.props);
 }
 
 /**
@@ -91,6 +44,18 @@ export function laterCode<T>(load: () => Promise<T>): () => Promise<T> {
   return get;
 }
 
+/** Its code could not be fetched (no network on the web, a build replaced meanwhile). */
+function FetchFailure({ onRetry }: { readonly onRetry: () => void }): JSX.Element {
+  return (
+    <div className="tk-later-part-failed" role="alert">
+      <p>This part of the app could not be loaded.</p>
+      <button type="button" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
 /**
  * A part of the screens whose code stays out of the script the first screen waits for. Drawn
  * before its code is there, it shows a spinner in its place and then itself: a tap that opens
@@ -106,18 +71,37 @@ export function laterPart<P extends object>(load: Load<P>, label: string): Compo
   );
 
   function LaterPart(props: P): ReactNode {
-    const [part, setPart] = useState(get);
-    return (
-      <FetchFailureGuard
-        onRetry={() => {
-          setPart(get());
-        }}
-      >
-        <Suspense fallback={<Spinner label={label} />}>
-          <Loaded part={part} props={props} loaded={loaded} />
-        </Suspense>
-      </FetchFailureGuard>
-    );
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded !== undefined) return;
+      let live = true;
+      get().then(
+        () => {
+          if (live) arrived();
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+    // Once here, the same component on every draw: what it holds is kept.
+    if (loaded !== undefined) return createElement(loaded, props);
+    if (failed) {
+      return (
+        <FetchFailure
+          onRetry={() => {
+            setFailed(false);
+            setAttempt(attempt + 1);
+          }}
+        />
+      );
+    }
+    return <Spinner label={label} />;
   }
   return LaterPart;
 }

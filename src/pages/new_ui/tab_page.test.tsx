@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { iconKit } from '../../../demo_server/data/icons.ts';
 import { svgDocument } from '../../api_calling/icon_kit.ts';
@@ -13,16 +13,12 @@ import { decodeJson, HydraMember } from '../../model/index.ts';
 import { capacitorPlatformInfo } from '../../platform/platform_info_capacitor.ts';
 import { installPlatformServices } from '../../platform/services.ts';
 import { captureDebugLog } from '../../testing/capture_log.ts';
-import { loadLaterParts } from '../../toolkit/later_part.tsx';
 import type { StackNavigatorHandle } from '../../toolkit/stack_navigator.tsx';
 import { animationsSettled } from '../../toolkit/testing/real_input.ts';
 import type { TabItemBottomNavigatorWithStack } from '../../widgets/bottom_bar/tab_item.ts';
 import { prepareScreenHarness } from '../../widgets/testing/screen_harness.tsx';
 
 const harness = prepareScreenHarness();
-
-// The menus' code comes after the first screen in the app; these tests draw them at once.
-beforeAll(loadLaterParts);
 captureDebugLog();
 // A network image from this test server, so nothing leaves the machine.
 const networkImage = `${location.origin}/assets/flags/de.svg`;
