@@ -8,7 +8,8 @@ import { RebuildOnReload } from './widgets/start_notice/rebuild_on_reload.tsx';
 
 /**
  * Draws what start-up led to: the application root, or the failure view that retries. The
- * entry loads this module, React DOM and every screen with it, while start-up runs.
+ * entry loads this module, React DOM and the first screen with it, while start-up runs; the
+ * parts the first screen does not show come later in chunks of their own.
  */
 export function showRoot(
   rootElement: HTMLElement,
