@@ -245,6 +245,34 @@ test('the language sheet lists the languages with flags and a tick, and a choice
   }
 });
 
+test("a tap on the flag before the sheet's code has come opens one sheet once it is here", async ({
+  page,
+  appUrl,
+}) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/bundle\/language_sheet-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page, appUrl);
+  await openPage(page, 'Getting started');
+  const flag = onStage(page).getByRole('button', { name: 'Choose language' });
+  await flag.click();
+  await expect(flag).toHaveAttribute('aria-busy', 'true');
+  await expect(flag.getByRole('progressbar', { name: 'Loading the languages' })).toBeVisible();
+  // A second tap while waiting opens no second sheet.
+  await flag.click();
+  release();
+  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  await expect(flag).toHaveAttribute('aria-busy', 'false');
+  await expect(sheet.getByRole('radio', { name: 'Deutsch' })).toBeVisible();
+});
+
 test('two screens on different pages each keep their own page through a language change', async ({
   page,
   appUrl,

@@ -78,6 +78,32 @@ test.describe('the bottom bar', () => {
 });
 
 test.describe('tabs and their stacks', () => {
+  test("a tap before the menus' code has come waits for it with loading shown", async ({
+    page,
+    appUrl,
+  }) => {
+    // The menus' code is held back on its way until the tab has been tapped.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/bundle\/tab_menu_pages-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, appUrl);
+    await slot(page, 'Library').click();
+    await expect(panel(page, 'menu1')).toBeVisible();
+    await expect(
+      panel(page, 'menu1').getByRole('progressbar', { name: 'Loading the menu' }),
+    ).toBeVisible();
+    release();
+    await expect(row(page, 'Getting started')).toBeVisible();
+    await expect(panel(page, 'menu1').getByRole('progressbar')).toHaveCount(0);
+    await row(page, 'Guides').click();
+    await expect(row(page, 'Guides')).toHaveAttribute('aria-expanded', 'true');
+  });
+
   test("a tab's rows are its item's visible children, three levels deep", async ({
     page,
     appUrl,

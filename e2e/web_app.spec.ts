@@ -1,4 +1,12 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,6 +134,12 @@ test.describe('the web app', () => {
       expect(address.origin, url).toBe(new URL(appUrl).origin);
       expect(existsSync(join(builtApp, decodeURIComponent(address.pathname))), url).toBe(true);
     }
+    // The code the app fetches only after its first screen (menus, sheets, the failure view)
+    // is kept as well: without a network, a first tap on one of them still finds it.
+    const keptPaths = kept.map((url) => new URL(url).pathname);
+    const scripts = readdirSync(join(builtApp, 'bundle')).filter((name) => name.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const name of scripts) expect(keptPaths, name).toContain(`/bundle/${name}`);
 
     // A reply the app had while the worker was in charge is not kept for it.
     const container = demo.requests().find((request) => request.path.startsWith('/my-container'));

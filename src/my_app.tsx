@@ -17,6 +17,7 @@ import {
   type Locale,
 } from './app_utility/app_locale.ts';
 import { AppLocalizations } from './app_utility/app_localizations.ts';
+import { idleRank } from './app_utility/idle_ranks.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { BlocProvider, useBloc, useBlocState, type BlocType } from './widgets/bloc_provider.tsx';
 import { ChangePasswordBloc } from './bloc/change_password_bloc/change_password_bloc.ts';
@@ -31,6 +32,7 @@ import { DashBoardPage } from './pages/new_ui/dash_board_page.tsx';
 import { platformBrightness } from './platform/services.ts';
 import { lightTheme } from './theme/theme_configuration.ts';
 import { themeManager } from './theme/theme_manager.ts';
+import { fetchLaterParts } from './toolkit/later_part.tsx';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
 import { applyThemeCss } from './widgets/apply_theme_css.ts';
 
@@ -179,6 +181,9 @@ export function MyApp({ onFirstFrame, home = anotherLandingScreen }: MyAppProps)
     if (firstFrameSent.current) return;
     firstFrameSent.current = true;
     onFirstFrame?.();
+    // The code of the parts the first screen does not show comes now, in idle time, after
+    // the work held back from the first frame.
+    fetchLaterParts(idleRank.laterCode);
   }, [onFirstFrame]);
 
   return (

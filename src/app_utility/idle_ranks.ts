@@ -12,4 +12,6 @@ export const idleRank = {
   hiddenTabLayout: 2,
   /** The rows inside a collapsed expansion tile. */
   collapsedChildren: 3,
+  /** Fetching the code of the parts the first screen does not show. */
+  laterCode: 4,
 } as const;

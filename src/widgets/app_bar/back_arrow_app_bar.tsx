@@ -1,13 +1,16 @@
 import './back_arrow_app_bar.css';
-import type { JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
-import { appString } from '../../app_utility/app_string.ts';
+import { projectUtil } from '../../app_utility/project_util.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
-import { LanguageDataViewWidget } from '../language_data_view_widget.tsx';
-import { ModalBottomSheet } from '../modal_bottom_sheet.tsx';
+import { laterCode } from '../../toolkit/later_part.tsx';
+import { Spinner } from '../../toolkit/spinner.tsx';
 import { useScreenContext } from '../screen_context.tsx';
 import { FlagView } from './flag_view.tsx';
+
+// The sheet and its list of languages come after the first screen.
+const languageSheet = laterCode(() => import('./language_sheet.tsx'));
 
 export interface BackArrowAppBarProps {
   title: string;
@@ -23,13 +26,22 @@ export interface BackArrowAppBarProps {
 export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
 
+  // A tap before the sheet's code has come: the button shows that it is on its way, and a
+  // second tap meanwhile does not open a second sheet.
+  const [opening, setOpening] = useState(false);
   const openLanguageSheet = () => {
-    ModalBottomSheet.moreModalBottomSheet(
-      <LanguageDataViewWidget closeOnSelect listKeyIndex={0} />,
-      MainBloc.dashboardContext ?? context,
-      window.innerHeight / 2,
-      appString.trans(context, appString.chooseLanguageTitle),
-    );
+    if (opening) return;
+    setOpening(true);
+    languageSheet()
+      .then((sheet) => {
+        sheet.openLanguageSheet(MainBloc.dashboardContext ?? context, context);
+      })
+      .catch((error: unknown) => {
+        projectUtil.printP(`the language sheet could not be loaded: ${String(error)}`);
+      })
+      .finally(() => {
+        setOpening(false);
+      });
   };
 
   return (
@@ -61,10 +73,15 @@ export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps)
         className="back-arrow-app-bar-language"
         aria-label="Choose language"
         aria-haspopup="dialog"
+        aria-busy={opening}
         onClick={openLanguageSheet}
       >
         <FlagView />
-        {iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })}
+        {opening ? (
+          <Spinner label="Loading the languages" size={12} strokeWidth={2} />
+        ) : (
+          iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })
+        )}
       </button>
     </header>
   );

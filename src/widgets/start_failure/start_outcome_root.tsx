@@ -1,6 +1,12 @@
 import { useCallback, useState, type JSX, type ReactNode } from 'react';
 import type { StartOutcome } from '../../startup.ts';
-import { StartFailureView } from './start_failure_view.tsx';
+import { laterPart } from '../../toolkit/later_part.tsx';
+
+// Shown only when start-up fails: its code is not part of the first screen's.
+const StartFailureView = laterPart(
+  () => import('./start_failure_view.tsx').then((view) => view.StartFailureView),
+  'Loading',
+);
 
 export interface StartOutcomeRootProps {
   readonly initial: StartOutcome;

@@ -1,0 +1,77 @@
+import { render } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { laterPart } from './later_part.tsx';
+import { prepareToolkitTestPage } from './testing/test_page.ts';
+
+prepareToolkitTestPage();
+
+/** A part's code whose arrival the test decides: each fetch waits for `arrive` or `fail`. */
+function heldCode() {
+  const attempts: { arrive: () => void; fail: () => void }[] = [];
+  function Counter({ start }: { start: number }) {
+    const [count, setCount] = useState(start);
+    return (
+      <button
+        type="button"
+        onClick={() => {
+          setCount(count + 1);
+        }}
+      >
+        Count {count}
+      </button>
+    );
+  }
+  const load = () =>
+    new Promise<typeof Counter>((resolve, reject) => {
+      attempts.push({
+        arrive: () => {
+          resolve(Counter);
+        },
+        fail: () => {
+          reject(new Error('no network'));
+        },
+      });
+    });
+  return { attempts, load };
+}
+
+describe('laterPart', () => {
+  it('shows a named spinner until its code has come, then the part, which keeps its state', async () => {
+    const code = heldCode();
+    const Part = laterPart(code.load, 'Loading the counter');
+    const { rerender } = render(<Part start={1} />);
+    await expect
+      .element(page.getByRole('progressbar', { name: 'Loading the counter' }))
+      .toBeVisible();
+    expect(code.attempts).toHaveLength(1);
+
+    code.attempts[0]?.arrive();
+    const counter = page.getByRole('button', { name: 'Count 1' });
+    await expect.element(counter).toBeVisible();
+    await userEvent.click(counter);
+    await expect.element(page.getByRole('button', { name: 'Count 2' })).toBeVisible();
+    // Drawn again once its code is here: the same part, its state kept, no second fetch.
+    rerender(<Part start={7} />);
+    await expect.element(page.getByRole('button', { name: 'Count 2' })).toBeVisible();
+    expect(code.attempts).toHaveLength(1);
+  });
+
+  it('says so when its code cannot be fetched, and fetches again on Try again', async () => {
+    const code = heldCode();
+    const Part = laterPart(code.load, 'Loading the counter');
+    render(<Part start={3} />);
+    await expect.poll(() => code.attempts.length).toBe(1);
+    code.attempts[0]?.fail();
+    await expect.element(page.getByRole('alert')).toHaveTextContent('could not be loaded');
+
+    await userEvent.click(page.getByRole('button', { name: 'Try again' }));
+    await expect
+      .element(page.getByRole('progressbar', { name: 'Loading the counter' }))
+      .toBeVisible();
+    expect(code.attempts).toHaveLength(2);
+    code.attempts[1]?.arrive();
+    await expect.element(page.getByRole('button', { name: 'Count 3' })).toBeVisible();
+  });
+});
