@@ -10,6 +10,8 @@ export const idleRank = {
   coveredStartPage: 1,
   /** Laying out a tab that has not been on stage yet, once its pages are there. */
   hiddenTabLayout: 2,
-  /** The rows inside a collapsed expansion tile. */
-  collapsedChildren: 3,
+  /** The rows of a long list past its first screenful: they can be scrolled to. */
+  laterRows: 3,
+  /** The rows inside a collapsed expansion tile: they wait until it is opened. */
+  collapsedChildren: 4,
 } as const;
