@@ -1,4 +1,4 @@
-import { memo, type JSX } from 'react';
+import { memo, type CSSProperties, type JSX } from 'react';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
 import {
   getMenuTranslateTitle,
@@ -20,6 +20,12 @@ const firstMoreItem = 3;
  * "More" nor the page's build in the background holds the page up for long.
  */
 const slices: SliceSizes = { first: 16, budgetMs: 40, rank: idleRank.laterRows };
+
+/**
+ * Rows out of view are neither styled, laid out nor painted, a group of rows at a time: one
+ * box per row would leave the browser a thousand boxes to style and watch on every frame.
+ */
+const rowsPerGroup = 10;
 
 interface MoreItemRowProps {
   item: SideMenuRawList;
@@ -54,20 +60,28 @@ export function ListViewTiles({ menuList }: { menuList: readonly SideMenuRawList
   const openPage = useOpenContentPage();
   const moreItems = menuList.slice(firstMoreItem);
   const built = useBuildInSlices(moreItems.length, slices);
-  return (
-    <div className="menu-list menu-more-list">
-      {moreItems.slice(0, built).map((item, at) => {
-        const index = firstMoreItem + at;
-        return (
-          <MoreItemRow
-            key={index}
-            item={item}
-            index={index}
-            title={getMenuTranslateTitle(item.translations)}
-            openPage={openPage}
-          />
-        );
-      })}
-    </div>
-  );
+  const row = (at: number) => {
+    const item = moreItems[at];
+    if (item === undefined) return null;
+    const index = firstMoreItem + at;
+    return (
+      <MoreItemRow
+        key={index}
+        item={item}
+        index={index}
+        title={getMenuTranslateTitle(item.translations)}
+        openPage={openPage}
+      />
+    );
+  };
+  const groups = Array.from({ length: Math.ceil(built / rowsPerGroup) }, (_, group) => {
+    const from = group * rowsPerGroup;
+    const rows = Math.min(rowsPerGroup, built - from);
+    return (
+      <div key={group} className="menu-more-rows" style={{ '--menu-rows': rows } as CSSProperties}>
+        {Array.from({ length: rows }, (_, at) => row(from + at))}
+      </div>
+    );
+  });
+  return <div className="menu-list menu-more-list">{groups}</div>;
 }
