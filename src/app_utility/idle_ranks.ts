@@ -10,8 +10,10 @@ export const idleRank = {
   coveredStartPage: 1,
   /** Laying out a tab that has not been on stage yet, once its pages are there. */
   hiddenTabLayout: 2,
-  /** The rows inside a collapsed expansion tile. */
-  collapsedChildren: 3,
+  /** The rows of a long list past its first screenful: they can be scrolled to. */
+  laterRows: 3,
   /** Fetching the code of the parts the first screen does not show. */
   laterCode: 4,
+  /** The rows inside a collapsed expansion tile: they wait until it is opened. */
+  collapsedChildren: 5,
 } as const;

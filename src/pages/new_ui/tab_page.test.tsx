@@ -273,6 +273,30 @@ describe('the "More" tab', () => {
     expect(tab.pageRequests).toEqual(['mail']);
   });
 
+  it('draws the first screenful of a long list at once, tappable, and the other rows soon after, in order', async () => {
+    const many = Array.from({ length: 300 }, (_, at) => ({
+      title: `Item ${at + 1}`,
+      url: `/page/item-${at + 1}`,
+    }));
+    useNavigation(many);
+    const tab = showTab('menu5');
+    const itemRows = () => page.getByRole('button', { name: /^Item / }).elements();
+    const first = itemRows().length;
+    expect(first).toBeGreaterThan(10);
+    expect(first).toBeLessThan(297);
+    await tap('Item 4');
+    await expect.poll(tab.depth).toBe(3);
+    tab.back();
+
+    await expect.poll(() => itemRows().length, { timeout: 15_000 }).toBe(297);
+    expect(itemRows().map((element) => element.textContent)).toEqual(
+      many.slice(3).map((item) => item.title),
+    );
+    // The administration rows still come after every item row, in the focus order too.
+    const buttons = page.getByRole('button').elements();
+    expect(buttons.indexOf(row('Language').element())).toBe(297);
+  });
+
   it.each([
     ['three items: no item rows, the divider', 3, true],
     ['no items: no divider either', 0, false],

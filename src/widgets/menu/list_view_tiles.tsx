@@ -1,10 +1,12 @@
-import type { JSX } from 'react';
+import { memo, type CSSProperties, type JSX } from 'react';
+import { idleRank } from '../../app_utility/idle_ranks.ts';
 import {
   getMenuTranslateTitle,
   pageIdOfUrl,
   visibleChildren,
   type SideMenuRawList,
 } from '../../app_utility/menu_items.ts';
+import { useBuildInSlices, type SliceSizes } from '../../toolkit/build_in_slices.ts';
 import { ExpandableItemCard } from './list_view_child_tiles.tsx';
 import { expandedIndexes } from './menu_indexes.ts';
 import { useOpenContentPage } from './open_content_page.tsx';
@@ -13,31 +15,73 @@ import { useOpenContentPage } from './open_content_page.tsx';
 const firstMoreItem = 3;
 
 /**
+ * A container may put a thousand items here. The rows that fill a tall phone's screen are
+ * built with the page, the others a few at a time in idle time, so that neither the tap on
+ * "More" nor the page's build in the background holds the page up for long.
+ */
+const slices: SliceSizes = { first: 16, budgetMs: 40, rank: idleRank.laterRows };
+
+/**
+ * Rows out of view are neither styled, laid out nor painted, a group of rows at a time: one
+ * box per row would leave the browser a thousand boxes to style and watch on every frame.
+ */
+const rowsPerGroup = 10;
+
+interface MoreItemRowProps {
+  item: SideMenuRawList;
+  index: number;
+  /** Its caption in the current language. */
+  title: string;
+  openPage: (pageId: string) => void;
+}
+
+// Each slice renders the list again: the rows already built stay as they are.
+const MoreItemRow = memo(function MoreItemRow({ item, index, title, openPage }: MoreItemRowProps) {
+  const children = visibleChildren(item);
+  return (
+    <ExpandableItemCard
+      index={index}
+      expandedIndex={expandedIndexes[0]}
+      title={title}
+      icon={item.icon}
+      items={children}
+      onExpansionChanged={(expanded) => {
+        if (children.length === 0 && expanded) openPage(pageIdOfUrl(item.url));
+      }}
+    />
+  );
+});
+
+/**
  * The "More" page's item rows: one expandable card per item from the fourth on. An item without
  * visible children opens its page each time its (empty) row opens; closing it opens nothing.
  */
 export function ListViewTiles({ menuList }: { menuList: readonly SideMenuRawList[] }): JSX.Element {
   const openPage = useOpenContentPage();
-  const expandedIndex = expandedIndexes[0];
-  return (
-    <div className="menu-list">
-      {menuList.map((item, index) => {
-        if (index < firstMoreItem) return null;
-        const children = visibleChildren(item);
-        return (
-          <ExpandableItemCard
-            key={index}
-            index={index}
-            expandedIndex={expandedIndex}
-            title={getMenuTranslateTitle(item.translations)}
-            icon={item.icon}
-            items={children}
-            onExpansionChanged={(expanded) => {
-              if (children.length === 0 && expanded) openPage(pageIdOfUrl(item.url));
-            }}
-          />
-        );
-      })}
-    </div>
-  );
+  const moreItems = menuList.slice(firstMoreItem);
+  const built = useBuildInSlices(moreItems.length, slices);
+  const row = (at: number) => {
+    const item = moreItems[at];
+    if (item === undefined) return null;
+    const index = firstMoreItem + at;
+    return (
+      <MoreItemRow
+        key={index}
+        item={item}
+        index={index}
+        title={getMenuTranslateTitle(item.translations)}
+        openPage={openPage}
+      />
+    );
+  };
+  const groups = Array.from({ length: Math.ceil(built / rowsPerGroup) }, (_, group) => {
+    const from = group * rowsPerGroup;
+    const rows = Math.min(rowsPerGroup, built - from);
+    return (
+      <div key={group} className="menu-more-rows" style={{ '--menu-rows': rows } as CSSProperties}>
+        {Array.from({ length: rows }, (_, at) => row(from + at))}
+      </div>
+    );
+  });
+  return <div className="menu-list menu-more-list">{groups}</div>;
 }
