@@ -80,13 +80,17 @@ test('the built page carries the policy made from its own settings, ahead of eve
   appUrl,
 }) => {
   await openApp(page, appUrl);
-  const first = await page.evaluate(() => {
-    const element = document.head.firstElementChild;
-    return element === null
-      ? null
-      : [element.getAttribute('http-equiv'), element.getAttribute('content')];
-  });
-  expect(first).toEqual(['Content-Security-Policy', contentSecurityPolicy(e2eSettings)]);
+  // Only the character set comes before the policy: a browser looks for it in the first bytes.
+  const [charset, policy] = await page.evaluate(() =>
+    [...document.head.children]
+      .slice(0, 2)
+      .map((element) => [
+        element.getAttribute('charset') ?? element.getAttribute('http-equiv'),
+        element.getAttribute('content'),
+      ]),
+  );
+  expect(charset).toEqual(['utf-8', null]);
+  expect(policy).toEqual(['Content-Security-Policy', contentSecurityPolicy(e2eSettings)]);
 });
 
 test('a journey through menus, pages, scripts, forms and the language sheet breaks no rule', async ({
