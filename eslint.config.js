@@ -50,7 +50,12 @@ const coreModules = [
   `src/{${coreFolders.map((f) => f.slice(4)).join(',')}}/**`,
   'src/{startup.ts,}',
 ];
-const uiModules = ['src/{toolkit,widgets,pages,image_res}/**', 'src/{main,my_app,app_root}.tsx'];
+const uiModules = [
+  'src/{toolkit,widgets,pages,image_res}/**',
+  'src/{main,my_app,app_root}.tsx',
+  // The page's entry and the requests it sends first: wiring, like the app's entry.
+  'src/{entry,start_requests_ahead}.ts',
+];
 // The ports: interfaces (and the registry) that core may use. Every other file in src/platform
 // is an adapter, which only the wiring and the UI's entry reach.
 const platformPorts = [
