@@ -14,6 +14,7 @@ import {
 } from './helpers/app.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { onStage } from './on_stage.ts';
+import { holdFiles } from './helpers/held_files.ts';
 
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
 const dataUriPrefix = 'data:text/html;charset=utf-8,';
@@ -249,14 +250,7 @@ test("a tap on the flag before the sheet's code has come opens one sheet once it
   page,
   appUrl,
 }) => {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/bundle\/language_sheet-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdFiles(page, /\/bundle\/language_sheet-[^/]+\.js$/);
   await openApp(page, appUrl);
   await openPage(page, 'Getting started');
   const flag = onStage(page).getByRole('button', { name: 'Choose language' });

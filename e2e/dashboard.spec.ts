@@ -3,6 +3,7 @@ import type { VariantName } from '../demo_server/server.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { bar, openApp, panel, row, slot, slotNames } from './helpers/app.ts';
 import { onStage } from './on_stage.ts';
+import { holdFiles } from './helpers/held_files.ts';
 
 /** The caption of every row of the page on stage, in order. */
 const captions = (page: Page) =>
@@ -83,14 +84,7 @@ test.describe('tabs and their stacks', () => {
     appUrl,
   }) => {
     // The menus' code is held back on its way until the tab has been tapped.
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/\/bundle\/tab_menu_pages-[^/]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdFiles(page, /\/bundle\/tab_menu_pages-[^/]+\.js$/);
     await openApp(page, appUrl);
     await slot(page, 'Library').click();
     await expect(panel(page, 'menu1')).toBeVisible();
