@@ -12,6 +12,9 @@ import { describeFailure } from '../e2e/journey_model_run.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reportFile = join(root, '.test-reports', 'soak.jsonl');
+// Its own folder for the lanes' traces: another test run in this checkout clears the shared one
+// as it starts, which would break every journey still under way.
+const outputDir = join(root, '.test-reports', 'soak-results');
 
 const { values } = parseArgs({
   options: {
@@ -80,7 +83,13 @@ mkdirSync(dirname(reportFile), { recursive: true });
 rmSync(reportFile, { force: true });
 const result = spawnSync(
   join(root, 'node_modules', '.bin', 'playwright'),
-  ['test', 'e2e/random_journeys.spec.ts', `--workers=${String(lanes)}`, '--reporter=list'],
+  [
+    'test',
+    'e2e/random_journeys.spec.ts',
+    `--workers=${String(lanes)}`,
+    '--reporter=list',
+    `--output=${outputDir}`,
+  ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } },
 );
 
