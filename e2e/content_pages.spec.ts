@@ -15,6 +15,7 @@ import {
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { onStage } from './on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
+import { swipeFromLeftEdge } from './helpers/touch.ts';
 
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
 const dataUriPrefix = 'data:text/html;charset=utf-8,';
@@ -294,24 +295,6 @@ test('two screens on different pages each keep their own page through a language
   await expect(webView(page)).toHaveAttribute('title', 'Startseite');
   await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Startseite');
 });
-
-/** A finger drawn from the left edge across most of the screen, as real touch input. */
-async function swipeFromLeftEdge(page: Page): Promise<void> {
-  const y = (page.viewportSize()?.height ?? 0) / 2;
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: 4, y }],
-  });
-  for (let step = 1; step <= 12; step += 1) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: 4 + step * 25, y }],
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
 
 test('pages open on the stack, and go back with the back arrow or a swipe from the edge', async ({
   page,

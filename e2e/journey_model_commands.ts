@@ -1,13 +1,8 @@
 import fc from 'fast-check';
 import { expect } from './fixtures.ts';
 import { row, slot } from './helpers/app.ts';
-import {
-  checkApp,
-  coldStart,
-  swipeFromLeftEdge,
-  switchRoute,
-  type JourneyApp,
-} from './journey_model_app.ts';
+import { swipeFromLeftEdge } from './helpers/touch.ts';
+import { checkApp, coldStart, switchRoute, type JourneyApp } from './journey_model_app.ts';
 import {
   barLabels,
   chooseLanguage,
