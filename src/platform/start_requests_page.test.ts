@@ -129,6 +129,8 @@ function pageSent(
   transport: Transport,
   switches: Switches = {},
   limits = { timeoutMs: 5000, maxReplyBytes: 1e6 },
+  onLine = true,
+  shell: (page: Record<string, unknown>) => void = () => undefined,
 ) {
   demo.reset();
   demo.setSwitches(switches);
@@ -148,6 +150,7 @@ function pageSent(
   const nativeCalls: NativeOptions[] = [];
   const page: Record<string, unknown> = {};
   if (transport === 'native') page['Capacitor'] = nativeBridge(nativeCalls);
+  shell(page);
   const script = startRequestsScript({
     ...buildSettings,
     ...backEnd,
@@ -157,7 +160,7 @@ function pageSent(
   const run = runInThisContext(`(function (window, navigator, Worker) { ${script} })`) as (
     ...globals: unknown[]
   ) => void;
-  run(page, { onLine: true }, transport === 'worker' ? WorkerStandIn : undefined);
+  run(page, { onLine }, transport === 'worker' ? WorkerStandIn : undefined);
 
   const startRequests = pageStartRequests(page);
   const restoreStart = installPlatformServices({ startRequests });
@@ -167,7 +170,7 @@ function pageSent(
     restoreOrientation();
     platform.restore();
   });
-  return { sequence: new StartupSequence(), startRequests, nativeCalls };
+  return { sequence: new StartupSequence(), startRequests, nativeCalls, page };
 }
 
 const paths = (): string[] => demo.requests().map((request) => request.path);
@@ -278,6 +281,22 @@ describe("start-up's first requests, where the ways of sending differ", () => {
       readTimeout: 4000,
     });
     expect(nativeCalls[1]?.data).toContain('query=');
+  });
+
+  it.each<[string, boolean, (page: Record<string, unknown>) => void]>([
+    ['offline', false, () => undefined],
+    [
+      'a shell whose bridge cannot call the native client',
+      true,
+      (page) => {
+        page['Capacitor'] = { isNativePlatform: () => true, getPlatform: () => 'android' };
+      },
+    ],
+  ])('send nothing early when %s: start-up sends its own', async (_, onLine, shell) => {
+    const { sequence, page } = pageSent('page', {}, undefined, onLine, shell);
+    expect(page['__startRequests']).toBeUndefined();
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    for (const path of firstThree) expect(count(path)).toBe(1);
   });
 
   it('are not handed out once start-up went its own way, and nothing more leaves', async () => {
