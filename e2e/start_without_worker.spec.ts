@@ -40,7 +40,7 @@ test.describe('start-up without workers', () => {
     });
     await page.goto(appUrl);
     await expect(appRoot(page)).toBeVisible();
-    const order = (await page.evaluate(() => Reflect.get(window, '__order'))) as string[];
+    const order = await page.evaluate(() => Reflect.get(window, '__order') as string[]);
     const token = order.findIndex((step) => /^fetch .*\/icons\/token$/.test(step));
     expect(token).toBeGreaterThanOrEqual(0);
     expect(order.slice(0, token + 1)).not.toContain('app script');
