@@ -53,8 +53,8 @@ const coreModules = [
 const uiModules = [
   'src/{toolkit,widgets,pages,image_res}/**',
   'src/{main,my_app,app_root}.tsx',
-  // The page's entry and the requests it sends first: wiring, like the app's entry.
-  'src/{entry,start_requests_ahead}.ts',
+  // The page's entry: wiring, like the app's entry.
+  'src/{entry,}.ts',
 ];
 // The ports: interfaces (and the registry) that core may use. Every other file in src/platform
 // is an adapter, which only the wiring and the UI's entry reach.

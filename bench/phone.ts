@@ -26,8 +26,8 @@ export async function throttle(cdp: CDPSession, on: boolean, scenario: Scenario)
   });
 }
 
-// A device's requests go through the native HTTP client, and the page then sends nothing early:
-// without workers, the page takes the same branch.
+// A device's requests go through the native HTTP client, which no worker reaches, so the page
+// sends its early requests from its own thread: without workers, the page takes the same branch.
 const deviceScript = 'delete globalThis.Worker;';
 
 /** A fresh phone-sized context (nothing cached, nothing stored) with the probe and the slow-down. */

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 
-// A page that cannot run workers sends nothing from index.html, as on a device: start-up's
-// first requests then leave from the app's entry script, through the app's HTTP client.
+// A page that cannot run workers, as on a device: index.html's own script sends start-up's first
+// requests from the page's thread, and start-up takes their replies up as it makes them.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript('delete globalThis.Worker;');
 });
@@ -15,6 +15,38 @@ const count = (demo: { requests(): readonly { path: string }[] }, path: string):
 const container = '/my-container?page=1&itemsPerPage=10';
 
 test.describe('start-up without workers', () => {
+  test("the token request leaves before the parser has even reached the app's script", async ({
+    page,
+    appUrl,
+  }) => {
+    // What the page did, in order: each fetch, and the module script's element as the parser
+    // adds it (no script can run before its element exists).
+    await page.addInitScript(() => {
+      const order: string[] = [];
+      Reflect.set(window, '__order', order);
+      const sent = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        order.push(`fetch ${input instanceof Request ? input.url : String(input)}`);
+        return sent(input, init);
+      };
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.type === 'module')
+              order.push('app script');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(appUrl);
+    await expect(appRoot(page)).toBeVisible();
+    const order = await page.evaluate(() => Reflect.get(window, '__order') as string[]);
+    const token = order.findIndex((step) => /^fetch .*\/icons\/token$/.test(step));
+    expect(token).toBeGreaterThanOrEqual(0);
+    expect(order.slice(0, token + 1)).not.toContain('app script');
+    expect(order).toContain('app script');
+  });
+
   test('reaches the app root, the back end seeing each first request once', async ({
     page,
     appUrl,

@@ -10,7 +10,7 @@ export function preconnectOrigins(settings: BuildSettings): string[] {
 
 /**
  * Modules that start-up imports lazily, in the order it needs them: start-up itself, which the
- * page's small entry loads once start-up's first requests are out, the device plugins' web
+ * page's small entry loads once the document has been read, the device plugins' web
  * parts, one after another on first use, then the screens, which the entry runs while start-up
  * waits for the back end.
  */

@@ -1,7 +1,9 @@
-// The page's script, run as soon as it has loaded (it is async): start-up's first requests leave
-// while the page is still being read. The rest of the app, start-up's steps, then the screens,
-// runs once the document is complete, while the requests are under way.
-import './start_requests_ahead.ts';
+// The page's script, run as soon as it has loaded (it is async). The rest of the app, start-up's
+// steps, then the screens, runs once the document is complete; by then index.html's own script
+// has start-up's first requests under way.
+// Every later chunk builds on it: kept in this file, it is fetched with the page, not as one more
+// file the app's modules wait for, past the six requests a server's connections carry at once.
+import '@capacitor/core';
 
 const loadApp = (): void => void import('./main.tsx');
 if (document.readyState === 'loading') {

@@ -3,7 +3,6 @@ import { buildSettings } from './config/app_config.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen } from './platform/services.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
-import { startRequestsSentAhead } from './start_requests_ahead.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
 
@@ -45,7 +44,7 @@ function whenIdle(run: () => void): void {
 
 async function main(): Promise<void> {
   // Binding to the platform: the device adapters and the error dialog, before any step runs.
-  installDefaultPlatformServices(buildSettings, startRequestsSentAhead);
+  installDefaultPlatformServices(buildSettings);
   installErrorDialog();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');

@@ -9,8 +9,8 @@ import { capacitorOrientation } from './orientation_capacitor.ts';
 import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
 import { indexedDbSavedContent } from './saved_content_idb.ts';
 import { installPlatformServices } from './services.ts';
-import type { StartRequests } from './start_requests.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
+import { pageStartRequests } from './start_requests_page.ts';
 import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
@@ -22,18 +22,13 @@ export interface AdapterSettings {
   readonly savedContentMaxBytes: number;
 }
 
-/**
- * Called once by the app entry, before anything else runs, with whoever sent start-up's first
- * requests ahead of it (start_requests_choice.ts).
- */
-export function installDefaultPlatformServices(
-  settings: AdapterSettings,
-  startRequests: StartRequests,
-): void {
+/** Called once by the app entry, before anything else runs. */
+export function installDefaultPlatformServices(settings: AdapterSettings): void {
   const native = Capacitor.isNativePlatform();
   installPlatformServices({
     http: native ? capacitorHttp : fetchHttp,
-    startRequests,
+    // What index.html's own script sent before the app's script ran.
+    startRequests: pageStartRequests(window),
     connectivity: capacitorConnectivity,
     settingsStorage: preferencesSettingsStorage,
     assetBundle: webAssetBundle,

@@ -7,13 +7,7 @@ import {
   type HttpReply,
   type HttpRequest,
 } from './http.ts';
-import { nativeReplyBody } from './native_http_reply.ts';
-
-function lowerCaseHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) result[name.toLowerCase()] = value;
-  return result;
-}
+import { nativeReply } from './native_http_reply.ts';
 
 /** Rejects with the signal's reason once it fires. */
 function aborted(signal: AbortSignal): Promise<never> {
@@ -55,14 +49,6 @@ export const capacitorHttp = {
       if (limits.signal.aborted) throw abortReason(limits.signal);
       throw new HttpConnectionError(String(error));
     }
-    const headers = lowerCaseHeaders(reply.headers);
-    const { body, headers: replyHeaders } = nativeReplyBody(
-      reply.data,
-      reply.status,
-      headers,
-      Capacitor.getPlatform(),
-      limits.maxReplyBytes,
-    );
-    return { status: reply.status, headers: replyHeaders, body };
+    return nativeReply(reply, Capacitor.getPlatform(), limits.maxReplyBytes);
   },
 } satisfies Http;

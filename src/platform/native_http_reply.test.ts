@@ -1,24 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { HttpReplyTooLargeError } from './http.ts';
-import { nativeReplyBody } from './native_http_reply.ts';
+import { nativeReply } from './native_http_reply.ts';
 
 const text = (body: Uint8Array) => new TextDecoder().decode(body);
 
-describe('nativeReplyBody', () => {
+describe('nativeReply', () => {
   it('decodes the Base64 the native client sends, line breaks and all', () => {
     const bytes = Uint8Array.from({ length: 200 }, (_, index) => index);
     const base64 = Buffer.from(bytes)
       .toString('base64')
       .replace(/(.{76})/g, '$1\n');
-    const reply = nativeReplyBody(
-      base64,
-      200,
-      { 'content-type': 'application/ld+json' },
+    const reply = nativeReply(
+      { data: base64, status: 200, headers: { 'Content-Type': 'application/ld+json', ETag: 'x' } },
       'ios',
       200,
     );
     expect(reply.body).toEqual(bytes);
-    expect(reply.headers['content-type']).toBe('application/ld+json');
+    // Header names as the request layer reads them, whatever case the native side kept.
+    expect(reply.headers).toEqual({ 'content-type': 'application/ld+json', etag: 'x' });
   });
 
   it.each([
@@ -33,13 +32,21 @@ describe('nativeReplyBody', () => {
       'Fehler ü',
     ],
   ])('writes %s back as UTF-8 and says so', (_case, data, status, contentType, platform, body) => {
-    const reply = nativeReplyBody(data, status, { 'content-type': contentType }, platform, 100);
+    const reply = nativeReply(
+      { data, status, headers: { 'content-type': contentType } },
+      platform,
+      100,
+    );
     expect(text(reply.body)).toBe(body);
     expect(reply.headers['content-type']).toMatch(/^[a-z/]+; charset=utf-8$/);
   });
 
   it('takes an iOS error reply as Base64 like any other', () => {
-    const reply = nativeReplyBody(btoa('gone'), 404, { 'content-type': 'text/html' }, 'ios', 4);
+    const reply = nativeReply(
+      { data: btoa('gone'), status: 404, headers: { 'content-type': 'text/html' } },
+      'ios',
+      4,
+    );
     expect(text(reply.body)).toBe('gone');
   });
 
@@ -54,7 +61,8 @@ describe('nativeReplyBody', () => {
       .replace(/(.{76})/g, '$1\n');
     const data = type === 'application/json' ? 'ü'.repeat(600) : base64;
     const read = (max: number) =>
-      nativeReplyBody(data, 200, { 'content-type': type }, platform, max).body.length;
+      nativeReply({ data, status: 200, headers: { 'content-type': type } }, platform, max).body
+        .length;
     expect(read(1200)).toBe(1200);
     expect(() => read(1199)).toThrow(HttpReplyTooLargeError);
     // Surely too long: refused from its length alone.

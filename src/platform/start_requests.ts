@@ -44,7 +44,7 @@ export interface StartRequests {
   allSent?(): Promise<void>;
 }
 
-/** Where nothing was sent early: tests, devices, a page opened offline. */
+/** Where nothing was sent early: tests, a page opened offline. */
 export const noStartRequests = {
   takeCvKeyLetters: () => undefined,
   takeReply: () => undefined,
@@ -55,7 +55,7 @@ export const noStartRequests = {
 export interface StartReply {
   readonly status: number;
   readonly headers: readonly (readonly [string, string])[];
-  readonly body: ArrayBuffer;
+  readonly body: Uint8Array;
 }
 
 /**
@@ -79,6 +79,11 @@ export interface StartRequestsRegistry {
    */
   take(request: HttpRequest): Promise<StartOutcome | undefined> | undefined;
   end(): void;
+  /**
+   * Resolves once every planned request has left or never will; present where they leave from
+   * the page's own thread (a device, a browser without workers), absent where a worker sends them.
+   */
+  allSent?(): Promise<void>;
 }
 
 export const startRequestsGlobal = '__startRequests';
