@@ -60,17 +60,18 @@ function freshStart(storedTexts: Readonly<Record<string, string>> = {}, switches
 const requestedPaths = (): string[] => demo.requests().map((request) => request.path);
 
 describe('start-up against the demo back end', () => {
-  it('takes its steps one after the other, in their order', async () => {
+  it('takes its steps in their order', async () => {
     const { sequence } = freshStart();
     const { trace, restore } = tracePorts();
     onTestFinished(restore);
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     await sequence.languageEvents?.idle();
     // The request layer refreshes its credential in the background on first use, whenever
-    // that is: not a step of start-up.
-    const steps = () => trace.filter((entry) => entry !== 'setting access_token');
+    // that is, and the start page is read beside the saved container: not steps of start-up.
+    const steps = () =>
+      trace.filter((entry) => entry !== 'setting access_token' && entry !== 'setting start_page');
     await expect.poll(() => steps().length).toBe(14);
-    // Up to the container each step waits for the one before. Then three things are under
+    // Up to the container the steps come in their order. Then three things are under
     // way at once: the bottom bar's theme file, the language's translation file and the home
     // page sent ahead; they may come in any order.
     const fetched = steps().indexOf('http GET /my-container?page=1&itemsPerPage=10') + 1;

@@ -9,6 +9,7 @@ import { PageInfoModel } from '../../model/page_info_model.ts';
 import { savedContent } from '../../platform/services.ts';
 import { Bloc } from '../bloc.ts';
 import { appWideValues } from './app_wide_values.ts';
+import { takeEarlySavedPage } from './early_page_read.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent, type MainEvent } from './main_event.ts';
 import { pageFailureReason, unreadablePageReason } from './page_failure.ts';
 import {
@@ -203,7 +204,8 @@ async function readSavedPage(
   }
 }
 
-const readSavedReply = (pageId: string, locale: string) => savedContent().readPage(pageId, locale);
+const readSavedReply = (pageId: string, locale: string) =>
+  takeEarlySavedPage(pageId, locale) ?? savedContent().readPage(pageId, locale);
 
 /**
  * A page: its saved copy first when the device has one (shown at once, in place of the
