@@ -159,6 +159,28 @@ test.describe('a start with saved content', () => {
     await expect(notice(page)).toHaveCount(0);
   });
 
+  test('the home page comes in the frame that draws the bar, before the back end answers', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await firstStart(page, appUrl);
+    demo.setSwitches({ latencyMs: 3000 });
+    // Counted in the commit that marks the bar drawn, before anything else can run.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const root = document.documentElement;
+        if (!root.hasAttribute('data-ready')) return;
+        observer.disconnect();
+        root.dataset['framesAtReady'] = String(document.querySelectorAll('iframe').length);
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });
+    });
+    await restart(page);
+    await expect(page.locator('html')).toHaveAttribute('data-frames-at-ready', '1');
+    await expectPageShown(page, 'Home');
+    demo.reset();
+  });
+
   test('a fresh container that differs: the notice, nothing moves, and Reload rebuilds the app', async ({
     page,
     appUrl,

@@ -89,7 +89,7 @@ interface Prepared {
  */
 export class StartupSequence {
   private prepared: Prepared | undefined;
-  private configThemeLoaded = false;
+  private configTheme: Promise<void> | undefined;
   private running: Promise<StartOutcome> | undefined;
   private languageBloc: MainBloc | undefined;
   private iconKitAsked = false;
@@ -113,9 +113,9 @@ export class StartupSequence {
    * runs once, as start-up first has nothing to do but wait: when its first request is out and
    * the requests sent ahead of it have all left (each leaves from this thread where the page's
    * worker did not send them, and a long task would hold it back), or as saved content is
-   * found, which is built at once. The entry runs the screens' code then.
+   * found (`fromSaved`), which is built at once. The entry runs the screens' code then.
    */
-  run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
+  run(waitingForBackEnd?: (fromSaved: boolean) => void): Promise<StartOutcome> {
     return this.once(async () => {
       let handedOver = false;
       try {
@@ -129,14 +129,19 @@ export class StartupSequence {
         const iconKit = apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
         let screensDue = false;
-        const screensNext = (): void => {
+        const screensNext = (fromSaved: boolean): void => {
           if (screensDue) return;
           screensDue = true;
-          waitingForBackEnd?.();
+          waitingForBackEnd?.(fromSaved);
         };
-        void (startRequests().allSent?.() ?? Promise.resolve()).then(screensNext);
+        void (startRequests().allSent?.() ?? Promise.resolve()).then(() => {
+          screensNext(false);
+        });
         void savedRead.then((saved) => {
-          if (saved !== undefined) screensNext();
+          if (saved === undefined) return;
+          screensNext(true);
+          // Its wait overlaps the build from the saved text instead of following it.
+          this.loadConfigTheme().catch(() => undefined);
         });
         // A store slower than the icon kit (the first open on a device creates it) must not
         // hold up the next request: the container goes out in its turn, and whichever way
@@ -416,11 +421,18 @@ export class StartupSequence {
     void sharedPreferencesFile.saveStr(startPageKey, text);
   }
 
-  /** Step 16, once per run: the bottom bar's theme map. */
-  private async loadConfigTheme(): Promise<void> {
-    if (this.configThemeLoaded) return;
-    MainBloc.configTheme = await readJsonObject(configThemePath);
-    this.configThemeLoaded = true;
+  /** Step 16, once per run (a failed read is tried again): the bottom bar's theme map. */
+  private loadConfigTheme(): Promise<void> {
+    this.configTheme ??= readJsonObject(configThemePath).then(
+      (theme) => {
+        MainBloc.configTheme = theme;
+      },
+      (error: unknown) => {
+        this.configTheme = undefined;
+        throw error;
+      },
+    );
+    return this.configTheme;
   }
 }
 
