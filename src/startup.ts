@@ -326,7 +326,9 @@ export class StartupSequence {
       const reply = await (container ?? apiRequest.getMyContainerAppDomain());
       const failure = fetchFailure(reply);
       const text = reply?.responseData ?? '';
-      if (failure !== null || !readsAsContainer(text)) {
+      // The text the app was built from reads: only another one needs reading to be trusted.
+      const unchanged = failure === null && text === shown.text;
+      if (!unchanged && (failure !== null || !readsAsContainer(text))) {
         projectUtil.printP(
           `start-up: showing the container saved at ${new Date(shown.receivedAt).toISOString()}: ${failure?.reason ?? 'unreadable'}`,
         );
