@@ -113,9 +113,15 @@ test.describe('a start with saved content', () => {
     }) => {
       await firstStart(page, appUrl);
       demo.setSwitches(switches);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/my-container')) asked.push(request.url());
+      });
       await restart(page);
       await expect(notice(page)).toContainText('Offline: showing content saved on ');
       await expectPageShown(page, 'Home');
+      // The device kept its link all along: nothing comes back by itself to ask again for.
+      expect(asked).toHaveLength(1);
 
       demo.reset();
       await notice(page).getByRole('button', { name: 'Retry' }).click();

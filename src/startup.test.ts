@@ -329,7 +329,11 @@ describe('a start from saved content', () => {
     if (row.offline === true) platform.connectivity.link = { connected: false, linkType: 'none' };
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     await sequence.checkAgain();
-    expect(startNotice.notice).toEqual({ kind: 'offline', savedAt: 1000 });
+    expect(startNotice.notice).toEqual({
+      kind: 'offline',
+      savedAt: 1000,
+      ...(row.offline === true ? { linkDown: true } : {}),
+    });
     expect(platform.savedContent.container).toEqual({ text: saved, receivedAt: 1000 });
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
 

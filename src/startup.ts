@@ -332,7 +332,11 @@ export class StartupSequence {
         projectUtil.printP(
           `start-up: showing the container saved at ${new Date(shown.receivedAt).toISOString()}: ${failure?.reason ?? 'unreadable'}`,
         );
-        startNotice.set({ kind: 'offline', savedAt: this.shown?.receivedAt ?? shown.receivedAt });
+        startNotice.set({
+          kind: 'offline',
+          savedAt: this.shown?.receivedAt ?? shown.receivedAt,
+          ...(failure?.reason === 'offline' ? { linkDown: true } : {}),
+        });
         return;
       }
       const receivedAt = Date.now();
