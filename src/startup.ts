@@ -410,11 +410,11 @@ export class StartupSequence {
     }
     const language = MainBloc.selectedLanguage;
     const home = homePageId(member);
-    if (language !== undefined && language !== '' && home !== '') {
+    if (language !== undefined && home !== '') {
       // The home screen asks for its page once the dashboard is drawn; the request need not
       // wait for that. It asks in the language the event above selects.
       if (options.sendHomeAhead) apiRequest.sendAppInfoPageAhead(home, language);
-      this.keepStartPage(startPageText({ locale: language, pageId: home }));
+      if (language !== '') this.keepStartPage(startPageText({ locale: language, pageId: home }));
     }
 
     themeConfiguration.setLightThemeConfiguration(model);
