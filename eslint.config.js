@@ -68,6 +68,7 @@ const platformPorts = [
   'http',
   'orientation',
   'platform_info',
+  'saved_content',
   'screen_context',
   'services',
   'settings_storage',

@@ -352,6 +352,45 @@ async function warmStartRows(
   };
 }
 
+/**
+ * Against another build: both builds' warm starts, alternating run by run (this build first in
+ * odd runs, the other in even ones), so that a change to the warm start is weighed in the same
+ * conditions on both sides.
+ */
+async function warmStartsAgainst(
+  browser: Browser,
+  sites: Sites,
+  demo: DemoServer,
+  scenario: Scenario,
+): Promise<Row[]> {
+  const raw: Record<BackEnd, Record<Side, number[]>> = {
+    up: { app: [], floor: [] },
+    unreachable: { app: [], floor: [] },
+  };
+  for (let run = 0; run < runs; run += 1) {
+    const order: readonly Side[] = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const backEnd of ['up', 'unreachable'] as const) {
+      for (const side of order) {
+        process.stderr.write(
+          `${scenario}: warm start, back end ${backEnd}, ${side} ${run + 1}/${runs}\n`,
+        );
+        demo.reset();
+        const phone = await newPhone(browser, scenario);
+        phone.page.setDefaultTimeout(30_000);
+        try {
+          raw[backEnd][side].push(await runWarmStart(phone, sites.urls[side], backEnd));
+        } finally {
+          await phone.close();
+        }
+      }
+    }
+  }
+  return [
+    row('warm start, saved content', 'ms', raw.up.app, raw.up.floor),
+    row('warm start, back end unreachable', 'ms', raw.unreachable.app, raw.unreachable.floor),
+  ];
+}
+
 /** Every figure of one scenario; the "More" page only in a full run against the floor. */
 async function measureScenario(
   browser: Browser,
@@ -368,7 +407,9 @@ async function measureScenario(
   const rows = phases.has('journey') ? allRows : allRows.slice(0, 1);
   if (sites.against !== undefined) {
     // The targets are against the floor: two builds are only set side by side.
-    return { rows: rows.map(({ target: _target, ...line }) => line), raw: { journeys } };
+    const warm = phases.has('warm') ? await warmStartsAgainst(browser, sites, demo, scenario) : [];
+    const lines = [...rows.slice(0, 1), ...warm, ...rows.slice(1)];
+    return { rows: lines.map(({ target: _target, ...line }) => line), raw: { journeys } };
   }
   if (short) return { rows, raw: { journeys } };
   const warm = phases.has('warm')

@@ -27,6 +27,7 @@ const appSettingKeys = [
   'selected_language',
   'selected_language_id',
   'font_awesome_icon_api_response',
+  'start_page',
 ];
 
 /** The stored keys that are not the app's own; empty when nothing else reached the store. */

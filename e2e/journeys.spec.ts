@@ -59,6 +59,7 @@ test('first start on a new device: en-US interface, the container default langua
   await expectLanguage(page, 'en');
 
   // The first start records the interface locale, and no content language: nobody chose one.
+  // It keeps the page it shows first, in the language it showed it in, for the next start.
   const withoutIconReply = async () => {
     const { font_awesome_icon_api_response: iconReply, ...rest } = await readSettings(page);
     expect(iconReply).toMatch(/^s:\{"data"/);
@@ -68,6 +69,7 @@ test('first start on a new device: en-US interface, the container default langua
     is_not_first_time: 'b:true',
     language: 's:{"languageCode":"en","countryCode":"US"}',
     is_left_text_align: 'b:true',
+    start_page: 's:en home',
   });
   // Every request asked for the default language: none went out before it was decided.
   expect(pageRequests(demo).length).toBeGreaterThan(0);

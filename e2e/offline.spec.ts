@@ -113,9 +113,15 @@ test.describe('a start with saved content', () => {
     }) => {
       await firstStart(page, appUrl);
       demo.setSwitches(switches);
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/my-container')) asked.push(request.url());
+      });
       await restart(page);
       await expect(notice(page)).toContainText('Offline: showing content saved on ');
       await expectPageShown(page, 'Home');
+      // The device kept its link all along: nothing comes back by itself to ask again for.
+      expect(asked).toHaveLength(1);
 
       demo.reset();
       await notice(page).getByRole('button', { name: 'Retry' }).click();
@@ -157,6 +163,28 @@ test.describe('a start with saved content', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
     expect(order).not.toContain(-1);
     await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('the home page comes in the frame that draws the bar, before the back end answers', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await firstStart(page, appUrl);
+    demo.setSwitches({ latencyMs: 3000 });
+    // Counted in the commit that marks the bar drawn, before anything else can run.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        const root = document.documentElement;
+        if (!root.hasAttribute('data-ready')) return;
+        observer.disconnect();
+        root.dataset['framesAtReady'] = String(document.querySelectorAll('iframe').length);
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-ready'] });
+    });
+    await restart(page);
+    await expect(page.locator('html')).toHaveAttribute('data-frames-at-ready', '1');
+    await expectPageShown(page, 'Home');
+    demo.reset();
   });
 
   test('a fresh container that differs: the notice, nothing moves, and Reload rebuilds the app', async ({

@@ -51,12 +51,14 @@ async function main(): Promise<void> {
 
   // The screens (React DOM and all) are fetched beside this script and run while start-up waits
   // for the back end, instead of before its first step: once its first request is out and the
-  // page is idle.
+  // page is idle. From saved content nothing waits for the back end: they run at once, in the
+  // waits left in start-up's steps.
   let screens: Promise<typeof import('./app_root.tsx')> | undefined;
   const loadScreens = () => (screens ??= import('./app_root.tsx'));
   const outcome = await settled(
-    startupSequence.run(() => {
-      whenIdle(() => void loadScreens());
+    startupSequence.run((fromSaved) => {
+      if (fromSaved) void loadScreens();
+      else whenIdle(() => void loadScreens());
     }),
   );
   const { showRoot } = await loadScreens();

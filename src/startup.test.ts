@@ -3,6 +3,7 @@ import { containerDocument } from '../demo_server/data/container.ts';
 import { startDemoServer, type DemoServer, type Switches } from '../demo_server/server.ts';
 import { configureApi } from './api_calling/app_api_function.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
+import { earlySavedPage } from './bloc/main_bloc/early_page_read.ts';
 import { appWideValues } from './bloc/main_bloc/app_wide_values.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
@@ -10,6 +11,7 @@ import { StartupSequence, type StartFailure, type StartOutcome } from './startup
 import { startNotice } from './startup/start_notice.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 import { captureDebugLog } from './testing/capture_log.ts';
+import { MemorySavedContent } from './testing/memory_saved_content.ts';
 import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
 import { installNodePlatformServices } from './testing/node_platform_services.ts';
 import { recordingOrientation } from './testing/recording_orientation.ts';
@@ -60,17 +62,18 @@ function freshStart(storedTexts: Readonly<Record<string, string>> = {}, switches
 const requestedPaths = (): string[] => demo.requests().map((request) => request.path);
 
 describe('start-up against the demo back end', () => {
-  it('takes its steps one after the other, in their order', async () => {
+  it('takes its steps in their order', async () => {
     const { sequence } = freshStart();
     const { trace, restore } = tracePorts();
     onTestFinished(restore);
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     await sequence.languageEvents?.idle();
     // The request layer refreshes its credential in the background on first use, whenever
-    // that is: not a step of start-up.
-    const steps = () => trace.filter((entry) => entry !== 'setting access_token');
+    // that is, and the start page is read beside the saved container: not steps of start-up.
+    const steps = () =>
+      trace.filter((entry) => entry !== 'setting access_token' && entry !== 'setting start_page');
     await expect.poll(() => steps().length).toBe(14);
-    // Up to the container each step waits for the one before. Then three things are under
+    // Up to the container the steps come in their order. Then three things are under
     // way at once: the bottom bar's theme file, the language's translation file and the home
     // page sent ahead; they may come in any order.
     const fetched = steps().indexOf('http GET /my-container?page=1&itemsPerPage=10') + 1;
@@ -326,7 +329,11 @@ describe('a start from saved content', () => {
     if (row.offline === true) platform.connectivity.link = { connected: false, linkType: 'none' };
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     await sequence.checkAgain();
-    expect(startNotice.notice).toEqual({ kind: 'offline', savedAt: 1000 });
+    expect(startNotice.notice).toEqual({
+      kind: 'offline',
+      savedAt: 1000,
+      ...(row.offline === true ? { linkDown: true } : {}),
+    });
     expect(platform.savedContent.container).toEqual({ text: saved, receivedAt: 1000 });
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
 
@@ -380,10 +387,26 @@ describe('a start from saved content', () => {
     await sequence.checkAgain();
   });
 
-  it('saves the container a cold start read', async () => {
+  it('saves the container a cold start read, and keeps which page it shows first', async () => {
     const { sequence, platform } = freshStart();
     await sequence.run();
     expect(platform.savedContent.container?.text).toBe(containerText());
+    expect(platform.textStore.texts.get('start_page')).toBe('s:en home');
+  });
+
+  it('has the first page read from the store by the time it is built, in the kept language', async () => {
+    const { sequence, platform } = savedStart(
+      containerText(),
+      {},
+      { start_page: 's:en home', selected_language: 's:de' },
+    );
+    const homePage = { text: '{"title":"Home","description":"<p>saved</p>"}', receivedAt: 5 };
+    platform.savedContent.pages.set(MemorySavedContent.pageKey('home', 'en'), homePage);
+    await sequence.run();
+    expect(earlySavedPage('home', 'en')?.receivedAt).toBe(5);
+    // This start shows its first page in another language: the next reads that one.
+    expect(platform.textStore.texts.get('start_page')).toBe('s:de home');
+    await sequence.checkAgain();
   });
 });
 

@@ -6,6 +6,7 @@ import { homePageId } from './app_utility/menu_items.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { withinTime } from './app_utility/within_time.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
+import { readSavedPageEarly } from './bloc/main_bloc/early_page_read.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
 import { sharedPreferencesFile } from './helper/shared_preferences_file.ts';
@@ -25,6 +26,7 @@ import {
   type StartFailure,
 } from './startup/start_failure_reason.ts';
 import { startNotice } from './startup/start_notice.ts';
+import { readStartPage, startPageKey, startPageText } from './startup/start_page.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 
 export type { StartFailure, StartFailureReason } from './startup/start_failure_reason.ts';
@@ -87,7 +89,7 @@ interface Prepared {
  */
 export class StartupSequence {
   private prepared: Prepared | undefined;
-  private configThemeLoaded = false;
+  private configTheme: Promise<void> | undefined;
   private running: Promise<StartOutcome> | undefined;
   private languageBloc: MainBloc | undefined;
   private iconKitAsked = false;
@@ -98,6 +100,8 @@ export class StartupSequence {
   private waitingSince: number | undefined;
   /** The background request for the container, behind a start from saved content. */
   private checking: Promise<void> | undefined;
+  /** The start page as the settings hold it: the last build's home page and locale. */
+  private startPageKept = '';
 
   /** The machine that carried the last start's language event; nothing listens to it. */
   get languageEvents(): MainBloc | undefined {
@@ -109,27 +113,35 @@ export class StartupSequence {
    * runs once, as start-up first has nothing to do but wait: when its first request is out and
    * the requests sent ahead of it have all left (each leaves from this thread where the page's
    * worker did not send them, and a long task would hold it back), or as saved content is
-   * found, which is built at once. The entry runs the screens' code then.
+   * found (`fromSaved`), which is built at once. The entry runs the screens' code then.
    */
-  run(waitingForBackEnd?: () => void): Promise<StartOutcome> {
+  run(waitingForBackEnd?: (fromSaved: boolean) => void): Promise<StartOutcome> {
     return this.once(async () => {
       let handedOver = false;
       try {
         // Read while the first steps run: it needs none of them.
         const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+        // The page the last start showed first, read beside the container: the home screen
+        // finds its copy ready instead of asking the store once it is drawn.
+        void this.readStartPageEarly();
         const prepared = await this.prepare();
         // First of start-up's requests, with or without saved content: it goes out now.
         const iconKit = apiRequest.getGetFontFontAwesomeIcon();
         this.iconKitAsked = true;
         let screensDue = false;
-        const screensNext = (): void => {
+        const screensNext = (fromSaved: boolean): void => {
           if (screensDue) return;
           screensDue = true;
-          waitingForBackEnd?.();
+          waitingForBackEnd?.(fromSaved);
         };
-        void (startRequests().allSent?.() ?? Promise.resolve()).then(screensNext);
+        void (startRequests().allSent?.() ?? Promise.resolve()).then(() => {
+          screensNext(false);
+        });
         void savedRead.then((saved) => {
-          if (saved !== undefined) screensNext();
+          if (saved === undefined) return;
+          screensNext(true);
+          // Its wait overlaps the build from the saved text instead of following it.
+          this.loadConfigTheme().catch(() => undefined);
         });
         // A store slower than the icon kit (the first open on a device creates it) must not
         // hold up the next request: the container goes out in its turn, and whichever way
@@ -220,14 +232,26 @@ export class StartupSequence {
     return this.running;
   }
 
-  /** Steps 2 to 6; the icon kit (step 7) is the caller's, as it may not be waited for. */
-  private async prepare(): Promise<Prepared> {
-    await orientation().lockPortrait();
-    // Part of the package, read once and not used.
-    await assetBundle().loadString('assets/fontawesomIcon.js');
-    await assetBundle().loadString('assets/index.html');
+  private async readStartPageEarly(): Promise<void> {
+    this.startPageKept = await sharedPreferencesFile.readStr(startPageKey);
+    const page = readStartPage(this.startPageKept);
+    if (page !== undefined) readSavedPageEarly(page.pageId, page.locale);
+  }
 
-    const stored = await readStoredLanguage();
+  /**
+   * Steps 2 to 6; the icon kit (step 7) is the caller's, as it may not be waited for. The waits
+   * of steps 2 to 4 overlap: the orientation lock, the two package files and the settings are
+   * asked for in their order at once, as none needs what another gives, and each would
+   * otherwise hold the next back by a round trip to the shell or a turn of the event loop.
+   */
+  private async prepare(): Promise<Prepared> {
+    const [, , , stored] = await Promise.all([
+      orientation().lockPortrait(),
+      // Part of the package, read once and not used.
+      assetBundle().loadString('assets/fontawesomIcon.js'),
+      assetBundle().loadString('assets/index.html'),
+      readStoredLanguage(),
+    ]);
     MainBloc.selectedLanguage = stored.storedCode;
 
     const lightTheme = await readJsonObject(lightThemePath);
@@ -302,11 +326,17 @@ export class StartupSequence {
       const reply = await (container ?? apiRequest.getMyContainerAppDomain());
       const failure = fetchFailure(reply);
       const text = reply?.responseData ?? '';
-      if (failure !== null || !readsAsContainer(text)) {
+      // The text the app was built from reads: only another one needs reading to be trusted.
+      const unchanged = failure === null && text === shown.text;
+      if (!unchanged && (failure !== null || !readsAsContainer(text))) {
         projectUtil.printP(
           `start-up: showing the container saved at ${new Date(shown.receivedAt).toISOString()}: ${failure?.reason ?? 'unreadable'}`,
         );
-        startNotice.set({ kind: 'offline', savedAt: this.shown?.receivedAt ?? shown.receivedAt });
+        startNotice.set({
+          kind: 'offline',
+          savedAt: this.shown?.receivedAt ?? shown.receivedAt,
+          ...(failure?.reason === 'offline' ? { linkDown: true } : {}),
+        });
         return;
       }
       const receivedAt = Date.now();
@@ -378,22 +408,37 @@ export class StartupSequence {
         new UpdateLanguageEvent(choice.languageCode, choice.languageId, options.translationsAfter),
       );
     }
-    if (options.sendHomeAhead) {
+    const language = MainBloc.selectedLanguage;
+    const home = homePageId(member);
+    if (language !== undefined && home !== '') {
       // The home screen asks for its page once the dashboard is drawn; the request need not
       // wait for that. It asks in the language the event above selects.
-      const language = MainBloc.selectedLanguage;
-      const home = homePageId(member);
-      if (language !== undefined && home !== '') apiRequest.sendAppInfoPageAhead(home, language);
+      if (options.sendHomeAhead) apiRequest.sendAppInfoPageAhead(home, language);
+      if (language !== '') this.keepStartPage(startPageText({ locale: language, pageId: home }));
     }
 
     themeConfiguration.setLightThemeConfiguration(model);
   }
 
-  /** Step 16, once per run: the bottom bar's theme map. */
-  private async loadConfigTheme(): Promise<void> {
-    if (this.configThemeLoaded) return;
-    MainBloc.configTheme = await readJsonObject(configThemePath);
-    this.configThemeLoaded = true;
+  /** Written only when it changed: most starts show the page the one before showed. */
+  private keepStartPage(text: string): void {
+    if (text === this.startPageKept) return;
+    this.startPageKept = text;
+    void sharedPreferencesFile.saveStr(startPageKey, text);
+  }
+
+  /** Step 16, once per run (a failed read is tried again): the bottom bar's theme map. */
+  private loadConfigTheme(): Promise<void> {
+    this.configTheme ??= readJsonObject(configThemePath).then(
+      (theme) => {
+        MainBloc.configTheme = theme;
+      },
+      (error: unknown) => {
+        this.configTheme = undefined;
+        throw error;
+      },
+    );
+    return this.configTheme;
   }
 }
 

@@ -3,12 +3,13 @@ import { ChangeNotifier } from '../app_utility/change_notifier.ts';
 /**
  * What the dashboard tells the user about a start made from saved content:
  * - `none`: nothing to say (a fresh container equal to the saved one, or a cold start);
- * - `offline`: the back end could not be asked or read; the app shows what was saved then;
+ * - `offline`: the back end could not be asked or read; the app shows what was saved then.
+ *   `linkDown` when the device had no link: the app asks again by itself once it has one;
  * - `update`: a fresh container that differs was saved; a tap on Reload rebuilds the app from it.
  */
 export type StartNotice =
   | { readonly kind: 'none' }
-  | { readonly kind: 'offline'; readonly savedAt: number }
+  | { readonly kind: 'offline'; readonly savedAt: number; readonly linkDown?: true }
   | { readonly kind: 'update' };
 
 const none: StartNotice = { kind: 'none' };

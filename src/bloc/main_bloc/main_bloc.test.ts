@@ -13,6 +13,7 @@ import { captureDebugLog } from '../../testing/capture_log.ts';
 import { MemorySavedContent } from '../../testing/memory_saved_content.ts';
 import { installNodePlatformServices } from '../../testing/node_platform_services.ts';
 import { countingScreenContext } from '../../testing/recording_dialogs.ts';
+import { earlySavedPage, readSavedPageEarly } from './early_page_read.ts';
 import { MainBloc } from './main_bloc.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent } from './main_event.ts';
 import {
@@ -373,6 +374,48 @@ describe('saved pages', () => {
       PageInProgressState,
       PageInfoDoneState,
     ]);
+  });
+
+  describe('read ahead by start-up', () => {
+    const page = (title: string) => ({
+      text: `{"title":"${title}","description":"<p>${title}</p>"}`,
+      receivedAt: 1234,
+    });
+    const firstTitle = async (pageId: string) => {
+      const bloc = new MainBloc();
+      const states = run(bloc);
+      bloc.add(new SubmitMainEvent1(pageId, countingScreenContext()));
+      await bloc.idle();
+      const first = states[0];
+      return first instanceof PageInfoDoneState && first.origin?.savedAt !== undefined
+        ? first.pageInfoModel.title
+        : undefined;
+    };
+
+    it.each([
+      { name: 'that page, in the language selected', pageId: 'home', locale: 'en', shown: true },
+      { name: 'that page, in another language', pageId: 'home', locale: 'de', shown: false },
+      { name: 'another page', pageId: '101', locale: 'en', shown: false },
+    ])('is what the screen shows first for $name', async ({ pageId, locale, shown }) => {
+      saved().set(MemorySavedContent.pageKey(pageId, locale), page('Early'));
+      readSavedPageEarly(pageId, locale);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(earlySavedPage('home', 'en')?.model.title).toBe(shown ? 'Early' : undefined);
+      // The request takes the copy read ahead, without asking the store again.
+      saved().set(MemorySavedContent.pageKey(pageId, locale), page('Later'));
+      const title = await firstTitle('home');
+      if (shown) expect(title).toBe('Early');
+      expect(earlySavedPage(pageId, locale)).toBeUndefined();
+    });
+
+    it('is taken by the first request only: a later one reads the store afresh', async () => {
+      saved().set(MemorySavedContent.pageKey('home', 'en'), page('Early'));
+      readSavedPageEarly('home', 'en');
+      expect(await firstTitle('101')).toBeUndefined();
+      saved().set(MemorySavedContent.pageKey('home', 'en'), page('Newer'));
+      expect(await firstTitle('home')).toBe('Newer');
+    });
   });
 
   it('keeps the translation file of each locale that read', async () => {

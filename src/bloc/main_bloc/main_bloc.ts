@@ -5,10 +5,11 @@ import type { ScreenContext } from '../../platform/screen_context.ts';
 import { FormatError } from '../../model/format_error.ts';
 import type { HydraMember, JsonObject, Languages } from '../../model/index.ts';
 import { decodeJson, isJsonObject } from '../../model/json.ts';
-import { PageInfoModel } from '../../model/page_info_model.ts';
 import { savedContent } from '../../platform/services.ts';
 import { Bloc } from '../bloc.ts';
 import { appWideValues } from './app_wide_values.ts';
+import { takeEarlySavedPage } from './early_page_read.ts';
+import { readPage, savedPageOf, type SavedPage } from './saved_page.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent, type MainEvent } from './main_event.ts';
 import { pageFailureReason, unreadablePageReason } from './page_failure.ts';
 import {
@@ -146,12 +147,6 @@ async function fetchTranslations(): Promise<void> {
   }
 }
 
-function readPage(text: string): PageInfoModel {
-  const decoded = decodeJson(text);
-  if (!isJsonObject(decoded)) throw new FormatError('', 'the page is not a JSON object');
-  return PageInfoModel.fromJson(decoded);
-}
-
 /**
  * How long a page request waits for the page's saved copy before it shows the indicator. The
  * request itself is already out; a store slower than this once is not waited for again until
@@ -160,19 +155,13 @@ function readPage(text: string): PageInfoModel {
 const savedPageLimitMs = 300;
 let savedPagesSlow = false;
 
-interface SavedPage {
-  readonly model: PageInfoModel;
-  readonly text: string;
-  readonly receivedAt: number;
-}
-
 async function readSavedPage(
   pageId: string,
   locale: string | undefined,
 ): Promise<SavedPage | undefined> {
   if (locale === undefined || savedPagesSlow) return undefined;
   const timedOut = Symbol('timed out');
-  const read = readSavedReply(pageId, locale);
+  const read = takeEarlySavedPage(pageId, locale) ?? savedContent().readPage(pageId, locale);
   const saved = await withinTime<Awaited<typeof read> | typeof timedOut>(
     read,
     savedPageLimitMs,
@@ -194,16 +183,8 @@ async function readSavedPage(
     );
     return undefined;
   }
-  if (saved === undefined) return undefined;
-  try {
-    return { model: readPage(saved.text), text: saved.text, receivedAt: saved.receivedAt };
-  } catch (error) {
-    projectUtil.printP(`saved page "${pageId}" (${locale}) does not read: ${String(error)}`);
-    return undefined;
-  }
+  return savedPageOf(pageId, locale, saved);
 }
-
-const readSavedReply = (pageId: string, locale: string) => savedContent().readPage(pageId, locale);
 
 /**
  * A page: its saved copy first when the device has one (shown at once, in place of the

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../platform/screen_context.ts';
+import { earlySavedPage } from '../../bloc/main_bloc/early_page_read.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
 import {
@@ -23,6 +24,21 @@ function endsRequest(state: MainState): boolean {
   );
 }
 
+/**
+ * The indicator, or the page's saved copy when start-up has read it already: a start from
+ * saved content then shows the page in the screen's first frame, not a request later.
+ */
+function firstView(pageId: string, token: RequesterToken): ContentPageView {
+  const locale = MainBloc.selectedLanguage;
+  const saved = earlySavedPage(pageId, locale);
+  if (saved === undefined) return firstContentPageView;
+  const state = new PageInfoDoneState(saved.model, pageId, token, {
+    locale,
+    savedAt: saved.receivedAt,
+  });
+  return takeUpState(firstContentPageView, state, pageId, token);
+}
+
 export interface ContentPage {
   readonly view: ContentPageView;
   /** Asks for the page again: the pull, the Refresh action and Retry. */
@@ -40,7 +56,7 @@ export interface ContentPage {
 export function useContentPage(pageId: string, context: ScreenContext): ContentPage {
   const mainBloc = useBloc(MainBloc);
   const [token] = useState(() => new RequesterToken(`content screen "${pageId}"`));
-  const [view, setView] = useState(firstContentPageView);
+  const [view, setView] = useState(() => firstView(pageId, token));
   const [refreshAsked, setRefreshAsked] = useState(false);
   const [rank] = useState(nextScreenRank);
   // Survives the effect being run twice in development, so the first request goes out once.

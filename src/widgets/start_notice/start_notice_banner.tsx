@@ -23,7 +23,9 @@ const reload = (): void => {
 export function StartNoticeBanner(): JSX.Element | null {
   const { notice, retrying } = useStartNotice();
   const textId = useId();
-  useLinkReturn(notice.kind === 'offline', () => {
+  // Only a link that was down can come back: with a back end that is down, the check has
+  // just failed, and asking again at once would only fail again.
+  useLinkReturn(notice.kind === 'offline' && notice.linkDown === true, () => {
     if (startNotice.notice.kind === 'offline') retry();
   });
   if (notice.kind === 'none') return null;
