@@ -8,7 +8,7 @@ import {
 import { drawCvKeyLetters } from '../src/app_utility/cv_key.ts';
 import type { BuildSettings } from '../src/config/build_settings.ts';
 import { sameRequest } from '../src/platform/http.ts';
-import { nativeReplyBytes } from '../src/platform/native_http_reply.ts';
+import { nativeReplyBytes, nativeRequestOptions } from '../src/platform/native_http_reply.ts';
 import { startRequestsGlobal } from '../src/platform/start_requests.ts';
 import {
   fetchStartOutcome,
@@ -32,6 +32,7 @@ export const sharedFunctions = {
   drawCvKeyLetters,
   accessTokenIn,
   nativeReplyBytes,
+  nativeRequestOptions,
   startRequestsWorker,
   fetchStartOutcome,
   nativeStartTransport,

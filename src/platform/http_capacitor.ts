@@ -7,7 +7,7 @@ import {
   type HttpReply,
   type HttpRequest,
 } from './http.ts';
-import { nativeReply } from './native_http_reply.ts';
+import { nativeReply, nativeRequestOptions } from './native_http_reply.ts';
 
 /** Rejects with the signal's reason once it fires. */
 function aborted(signal: AbortSignal): Promise<never> {
@@ -30,19 +30,10 @@ export const capacitorHttp = {
   async request(request: HttpRequest, limits: HttpLimits): Promise<HttpReply> {
     // A malformed address is a bad request, not a network failure: catch it before the bridge.
     new URL(request.url);
-    const timeoutMs = Math.max(1, Math.ceil(limits.timeoutMs));
     let reply: HttpResponse;
     try {
       reply = await Promise.race([
-        CapacitorHttp.request({
-          url: request.url,
-          method: request.method,
-          headers: { ...request.headers },
-          responseType: 'arraybuffer',
-          connectTimeout: timeoutMs,
-          readTimeout: timeoutMs,
-          ...(request.body === undefined ? {} : { data: request.body }),
-        }),
+        CapacitorHttp.request(nativeRequestOptions(request, limits.timeoutMs)),
         aborted(limits.signal),
       ]);
     } catch (error) {

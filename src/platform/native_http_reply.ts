@@ -1,10 +1,29 @@
-import { HttpReplyTooLargeError, type HttpReply } from './http.ts';
+import { HttpReplyTooLargeError, type HttpReply, type HttpRequest } from './http.ts';
 
 /** What the native HTTP client resolves to, as far as the app reads it. */
 export interface NativeHttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly data: unknown;
+}
+
+/**
+ * What the native HTTP client is asked for a request: the raw bytes, so that the character set
+ * is decoded by the request layer and not guessed natively, within the time limit as its
+ * connect and read timeouts. The page's own script runs it too (written in as its text), so it
+ * stands alone.
+ */
+export function nativeRequestOptions(request: HttpRequest, timeoutMs: number) {
+  const limitMs = Math.max(1, Math.ceil(timeoutMs));
+  return {
+    url: request.url,
+    method: request.method,
+    headers: { ...request.headers },
+    responseType: 'arraybuffer' as const,
+    connectTimeout: limitMs,
+    readTimeout: limitMs,
+    ...(request.body === undefined ? {} : { data: request.body }),
+  };
 }
 
 /**

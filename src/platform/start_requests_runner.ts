@@ -1,5 +1,9 @@
 import type { HttpRequest } from './http.ts';
-import type { NativeHttpResponse, nativeReplyBytes } from './native_http_reply.ts';
+import type {
+  NativeHttpResponse,
+  nativeReplyBytes,
+  nativeRequestOptions,
+} from './native_http_reply.ts';
 import type { StartOutcome, StartRequestsPlan, StartRequestsRegistry } from './start_requests.ts';
 
 /** What the page tells its worker: the requests, filled in but for the query's access token. */
@@ -55,6 +59,7 @@ export interface StartRequestsShared {
   readonly drawCvKeyLetters: () => string;
   readonly accessTokenIn: (tokenReply: string) => string | undefined;
   readonly nativeReplyBytes: typeof nativeReplyBytes;
+  readonly nativeRequestOptions: typeof nativeRequestOptions;
   readonly startRequestsWorker: typeof startRequestsWorker;
   readonly fetchStartOutcome: StartTransport;
   readonly nativeStartTransport: typeof nativeStartTransport;
@@ -205,7 +210,13 @@ export function runStartRequests(
   };
   const sender =
     capacitor !== undefined && native
-      ? inPage(shared.nativeStartTransport(capacitor as NativeBridge, shared.nativeReplyBytes))
+      ? inPage(
+          shared.nativeStartTransport(
+            capacitor as NativeBridge,
+            shared.nativeReplyBytes,
+            shared.nativeRequestOptions,
+          ),
+        )
       : (inWorker() ?? inPage(shared.fetchStartOutcome));
 
   // Not sent, and never will be: whoever waits for it sends it itself.
@@ -429,27 +440,20 @@ export async function fetchStartOutcome(
 export function nativeStartTransport(
   bridge: NativeBridge,
   replyBytes: typeof nativeReplyBytes,
+  requestOptions: typeof nativeRequestOptions,
 ): StartTransport {
   return async (request, timeoutMs, maxReplyBytes) => {
-    const limitMs = Math.max(1, Math.ceil(timeoutMs));
+    const options = requestOptions(request, timeoutMs);
     let timeUp: () => void = () => undefined;
     const late = new Promise<undefined>((resolve) => {
       timeUp = () => {
         resolve(undefined);
       };
     });
-    const timer = setTimeout(timeUp, limitMs);
+    const timer = setTimeout(timeUp, options.connectTimeout);
     try {
       const reply = await Promise.race([
-        bridge.nativePromise('CapacitorHttp', 'request', {
-          url: request.url,
-          method: request.method,
-          headers: { ...request.headers },
-          responseType: 'arraybuffer',
-          connectTimeout: limitMs,
-          readTimeout: limitMs,
-          ...(request.body === undefined ? {} : { data: request.body }),
-        }) as Promise<NativeHttpResponse>,
+        bridge.nativePromise('CapacitorHttp', 'request', options) as Promise<NativeHttpResponse>,
         late,
       ]);
       if (reply === undefined) return { failed: 'connection' };
