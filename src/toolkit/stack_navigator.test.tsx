@@ -12,6 +12,7 @@ import {
   animationsSettled,
   drag,
   emulateReducedMotion,
+  holdAnimations,
   mousePointer,
   tapAt,
 } from './testing/real_input.ts';
@@ -90,9 +91,11 @@ describe('StackNavigator', () => {
     const scroller = page.getByTestId('Home scroller').element();
     scroller.scrollTop = 300;
 
+    const release = holdAnimations();
     await userEvent.click(page.getByRole('button', { name: 'Open Detail' }));
     expect(stack.handle().depth()).toBe(2);
     expect(stack.container.getAnimations({ subtree: true }).length).toBeGreaterThan(0);
+    release();
     const home = stack.box('Home');
     expect(home.inert).toBe(true);
     expect(home).toHaveAttribute('aria-hidden', 'true');

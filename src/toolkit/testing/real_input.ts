@@ -77,6 +77,27 @@ export async function emulateReducedMotion(reduce: boolean): Promise<void> {
   });
 }
 
+/**
+ * Holds every animation started on `target` (one element, or any element by default) at its
+ * first frame, so a check made after a click finds it under way however slow the machine: a
+ * click that takes longer than the run would find it over. The returned function lets later
+ * animations run as they come, and the held ones go on.
+ */
+export function holdAnimations(target: Pick<Element, 'animate'> = Element.prototype): () => void {
+  const original = target.animate;
+  const held: Animation[] = [];
+  target.animate = function (this: Element, keyframes, options) {
+    const animation = original.call(this, keyframes, options);
+    animation.pause();
+    held.push(animation);
+    return animation;
+  };
+  return () => {
+    target.animate = original;
+    for (const animation of held) if (animation.playState === 'paused') animation.play();
+  };
+}
+
 const settleWaitMs = 3000;
 
 /** Resolves once no animation runs on `element` or inside it. */

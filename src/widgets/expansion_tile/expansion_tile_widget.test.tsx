@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { animationsSettled } from '../../toolkit/testing/real_input.ts';
+import { animationsSettled, holdAnimations } from '../../toolkit/testing/real_input.ts';
 import { prepareToolkitTestPage } from '../../toolkit/testing/test_page.ts';
 import { CustomExpansionTileWidget } from './custom_expansion_tile_widget.tsx';
 
@@ -49,9 +49,11 @@ describe('ExpansionTileWidget', () => {
     const child = tile.child();
     await expectClosed(tile);
 
+    const release = holdAnimations(tile.area());
     await userEvent.click(tile.header);
     expect(tile.header.getAttribute('aria-expanded')).toBe('true');
     expect(tile.area().getAnimations().length).toBeGreaterThan(0);
+    release();
     await animationsSettled(tile.area());
     expect(tile.area().hidden).toBe(false);
     expect(tile.child()?.checkVisibility()).toBe(true);
@@ -77,15 +79,9 @@ describe('ExpansionTileWidget', () => {
 
   it('turns an opening animation round from where it stands on a second tap', async () => {
     const tile = renderTile();
-    // Held from its first frame, then mid-way, so the second tap lands during the animation
-    // however slow the machine: a click that takes longer than the run would find it over.
+    // Held from its first frame, then mid-way, so the second tap lands during the animation.
     const area = tile.area();
-    const animate = area.animate.bind(area);
-    area.animate = (keyframes, options) => {
-      const animation = animate(keyframes, options);
-      animation.pause();
-      return animation;
-    };
+    holdAnimations(area);
     await userEvent.click(tile.header);
     const [opening] = area.getAnimations();
     if (!opening) throw new Error('no opening animation');
