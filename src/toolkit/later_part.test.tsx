@@ -70,8 +70,41 @@ describe('laterPart', () => {
     await expect
       .element(page.getByRole('progressbar', { name: 'Loading the counter' }))
       .toBeVisible();
-    expect(code.attempts).toHaveLength(2);
+    await expect.poll(() => code.attempts.length).toBe(2);
     code.attempts[1]?.arrive();
     await expect.element(page.getByRole('button', { name: 'Count 3' })).toBeVisible();
+  });
+
+  it('a second copy drawn as the code arrives shows the part too', async () => {
+    const code = heldCode();
+    const Part = laterPart(code.load, 'Loading the counter');
+    // The second copy is drawn while the code is on its way in, and its effects come after.
+    function Two() {
+      const [second, setSecond] = useState(false);
+      return (
+        <>
+          <Part start={1} />
+          {second ? (
+            <Part start={5} />
+          ) : (
+            <button
+              type="button"
+              onClick={() => {
+                setSecond(true);
+                code.attempts[0]?.arrive();
+              }}
+            >
+              Show another
+            </button>
+          )}
+        </>
+      );
+    }
+    render(<Two />);
+    await expect.poll(() => code.attempts.length).toBe(1);
+    await userEvent.click(page.getByRole('button', { name: 'Show another' }));
+    await expect.element(page.getByRole('button', { name: 'Count 1' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Count 5' })).toBeVisible();
+    expect(code.attempts).toHaveLength(1);
   });
 });

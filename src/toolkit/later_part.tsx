@@ -74,8 +74,11 @@ export function laterPart<P extends object>(load: Load<P>, label: string): Compo
     const [, arrived] = useReducer((count: number) => count + 1, 0);
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
+    // What this draw had. The code may come between a draw and its effects (from another
+    // copy's fetch): the effect must then still draw the part, not take it as drawn.
+    const drawn = loaded;
     useEffect(() => {
-      if (loaded !== undefined) return;
+      if (drawn !== undefined) return;
       let live = true;
       get().then(
         () => {
@@ -88,9 +91,9 @@ export function laterPart<P extends object>(load: Load<P>, label: string): Compo
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawn]);
     // Once here, the same component on every draw: what it holds is kept.
-    if (loaded !== undefined) return createElement(loaded, props);
+    if (drawn !== undefined) return createElement(drawn, props);
     if (failed) {
       return (
         <FetchFailure
