@@ -22,21 +22,22 @@ function Harness({ heard, clicks }: { heard: string[]; clicks: string[] }): JSX.
       clicks.push(event.target instanceof Element ? event.target.textContent : '');
     });
   }, [clicks]);
-  const hear = (event: SyntheticEvent) => {
+  // Named by the handler that heard it: a focus handler hears the browser's focusin.
+  const hear = (name: string) => (event: SyntheticEvent) => {
     const target = event.target instanceof Element ? event.target.textContent : '';
-    heard.push(`${event.type} ${target}`);
+    heard.push(`${name} ${target}`);
   };
   return (
     <div
-      onPointerDownCapture={hear}
-      onPointerDown={hear}
-      onPointerUp={hear}
-      onPointerOver={hear}
-      onMouseDown={hear}
-      onMouseUp={hear}
-      onClickCapture={hear}
-      onClick={hear}
-      onFocus={hear}
+      onPointerDownCapture={hear('pointerdown')}
+      onPointerDown={hear('pointerdown')}
+      onPointerUp={hear('pointerup')}
+      onPointerOver={hear('pointerover')}
+      onMouseDown={hear('mousedown')}
+      onMouseUp={hear('mouseup')}
+      onClickCapture={hear('click')}
+      onClick={hear('click')}
+      onFocus={hear('focus')}
     >
       <div ref={direct}>
         <button type="button">inside</button>
