@@ -12,13 +12,26 @@ import { webAppPlugin } from './scripts/web_app_plugin.ts';
 const root = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * React DOM in a chunk of its own, beside the screens'. With a debugger attached (as when the
- * start is measured), each error object React DOM makes as it loads has its stack traced to
- * line and column, which parses again the whole file the loading code is in: the screens'
- * file then stays out of that parse. It also keeps a build's changes to the screens from
- * changing React DOM's file.
+ * The screens are written against React's API and rendered by Preact's compatibility layer:
+ * React DOM alone was 64 KB (gzip) of script before the first screen and one long task of
+ * 70-100 ms at start on a slow phone, where the layer is about a sixth of that. Every import of
+ * React, React DOM and the JSX runtime, the app's and the test tools', resolves here.
  */
-const reactDom = /\/node_modules\/(react-dom|scheduler)\//;
+const renderer = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+];
+
+/**
+ * The renderer in a chunk of its own, beside the screens': a build's changes to the screens
+ * do not change its file.
+ */
+const rendererModules = /\/node_modules\/preact\//;
 
 export default defineConfig(() => {
   const settings = loadBuildSettings(root);
@@ -28,11 +41,12 @@ export default defineConfig(() => {
       react(),
       htmlSettingsPlugin(root, settings),
       flagsPlugin(),
-      startHintsPlugin(settings, [...startModules, reactDom]),
+      startHintsPlugin(settings, [...startModules, rendererModules]),
       startRequestsPlugin(settings),
       webAppPlugin(root, settings),
       contentSecurityPolicyPlugin(settings),
     ],
+    resolve: { alias: renderer },
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
@@ -49,7 +63,7 @@ export default defineConfig(() => {
           // The device plugins' web parts in one file: start-up needs three of them in a row.
           codeSplitting: {
             groups: [
-              { name: 'react_dom', test: reactDom, includeDependenciesRecursively: false },
+              { name: 'renderer', test: rendererModules, includeDependenciesRecursively: false },
               {
                 name: 'device_web',
                 test: /@capacitor\/[^/]+\/dist\/esm\/web\.js/,

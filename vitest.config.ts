@@ -21,14 +21,17 @@ export default defineConfig((env) =>
         {
           extends: true,
           // Pre-bundled up front: a dependency found mid-run reloads the page and loads a
-          // second copy of React, which breaks the first run on a fresh clone.
+          // second copy of the renderer, which breaks the first run on a fresh clone. React's
+          // names resolve to the renderer (see vite.config.ts).
           optimizeDeps: {
             include: [
-              'react',
-              'react/jsx-dev-runtime',
-              'react/jsx-runtime',
-              'react-dom',
-              'react-dom/client',
+              'preact',
+              'preact/hooks',
+              'preact/compat',
+              'preact/compat/client',
+              'preact/compat/jsx-runtime',
+              'preact/compat/jsx-dev-runtime',
+              'preact/test-utils',
               '@testing-library/react',
               '@capacitor/core',
               '@capacitor/preferences',
