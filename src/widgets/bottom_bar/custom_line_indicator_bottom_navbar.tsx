@@ -1,6 +1,5 @@
 import './bottom_bar.css';
-import { useLayoutEffect, useRef, type JSX } from 'react';
-import { answerTapsDirectly } from '../../toolkit/direct_taps.ts';
+import type { JSX, MouseEvent } from 'react';
 import type { SlotView } from './bar_view.ts';
 import { CustomLineIndicatorBottomNavbarItems } from './custom_line_indicator_bottom_navbar_items.tsx';
 import type { IndicatorType } from './tab_item.ts';
@@ -15,28 +14,28 @@ export interface CustomLineIndicatorBottomNavbarProps {
 }
 
 /**
- * The drawn bar: one slot per visible item up to three, the centre button and "More". It takes
- * its taps outside React's event handling: the tab switch is the app's most frequent answer to
- * a touch, and React's share of a tap was most of what it cost over the bare switch.
+ * The drawn bar: one slot per visible item up to three, the centre button and "More". One
+ * click handler on the bar answers every slot (a tap, a mouse click, a key press on the
+ * button, a screen reader's activation), by the slot the click landed in.
  */
 export function CustomLineIndicatorBottomNavbar(
   props: CustomLineIndicatorBottomNavbarProps,
 ): JSX.Element {
-  const nav = useRef<HTMLElement>(null);
   const { onTap, onCenterTap } = props;
-  useLayoutEffect(() => {
-    const bar = nav.current;
-    if (!bar) return;
-    return answerTapsDirectly(bar, (event) => {
-      const slot = event.target instanceof Element ? event.target.closest('[data-slot]') : null;
-      if (!(slot instanceof HTMLElement)) return;
-      const index = Number(slot.dataset['slot']);
-      if (slot.hasAttribute('data-center')) onCenterTap(index);
-      else onTap(index);
-    });
-  }, [onTap, onCenterTap]);
+  const onClick = (event: MouseEvent<HTMLElement>): void => {
+    const slot = event.target instanceof Element ? event.target.closest('[data-slot]') : null;
+    if (!(slot instanceof HTMLElement)) return;
+    const index = Number(slot.dataset['slot']);
+    if (slot.hasAttribute('data-center')) onCenterTap(index);
+    else onTap(index);
+  };
   return (
-    <nav ref={nav} className="bottom-bar" aria-label="Main" data-indicator={props.indicatorType}>
+    <nav
+      className="bottom-bar"
+      aria-label="Main"
+      data-indicator={props.indicatorType}
+      onClick={onClick}
+    >
       {props.slots.map((view) => (
         <CustomLineIndicatorBottomNavbarItems
           key={view.slot.index}
