@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app.tsx';
 import { startupSequence, type StartOutcome } from './startup.ts';
@@ -8,7 +7,7 @@ import { RebuildOnReload } from './widgets/start_notice/rebuild_on_reload.tsx';
 
 /**
  * Draws what start-up led to: the application root, or the failure view that retries. The
- * entry loads this module, React DOM and the first screen with it, while start-up runs; the
+ * entry loads this module, the renderer and the first screen with it, while start-up runs; the
  * parts the first screen does not show come later in chunks of their own.
  */
 export function showRoot(
@@ -23,17 +22,13 @@ export function showRoot(
     if (plain !== undefined) applyFallbackTheme(plain);
   }
   const root = createRoot(rootElement);
-  // The first build in slices the page can answer between: one render of every screen in a
-  // single task would hold the main thread for longer than a frame. The splash stays over it
-  // until the first frame is drawn.
-  startTransition(() => {
-    // BlocProvider closes its machines when unmounted, so no StrictMode rehearsal unmount here.
-    root.render(
-      <StartOutcomeRoot initial={outcome} retry={retry} onFirstFrame={onFirstFrame}>
-        <RebuildOnReload>
-          <MyApp onFirstFrame={onFirstFrame} />
-        </RebuildOnReload>
-      </StartOutcomeRoot>,
-    );
-  });
+  // The splash stays over it until the first frame is drawn. BlocProvider closes its machines
+  // when unmounted, so no StrictMode rehearsal unmount here.
+  root.render(
+    <StartOutcomeRoot initial={outcome} retry={retry} onFirstFrame={onFirstFrame}>
+      <RebuildOnReload>
+        <MyApp onFirstFrame={onFirstFrame} />
+      </RebuildOnReload>
+    </StartOutcomeRoot>,
+  );
 }

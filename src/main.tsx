@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 
-  // The screens (React DOM and all) are fetched beside this script and run while start-up waits
+  // The screens (the renderer and all) are fetched beside this script and run while start-up waits
   // for the back end, instead of before its first step: once its first request is out and the
   // page is idle. From saved content nothing waits for the back end: they run at once, in the
   // waits left in start-up's steps.

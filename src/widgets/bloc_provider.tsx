@@ -4,7 +4,6 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
-  startTransition,
   useState,
   type ReactNode,
 } from 'react';
@@ -57,20 +56,18 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
 }
 
 /**
- * Rebuilds with the latest state. React renders snapshots, so quick successive states may
+ * Rebuilds with the latest state. The renderer draws snapshots, so quick successive states may
  * collapse here: code that must see every state belongs in useBlocListener.
  */
 export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
   const [state, setState] = useState(() => bloc.state);
   useLayoutEffect(() => {
-    // A redraw for a new state is not urgent: as a transition it waits for the task after
-    // this one, where an external store's would be drawn at once, in the middle of whatever
-    // the machine is doing (a page request would leave only after every redraw).
+    // The renderer batches redraws into one render once the code that asked for them has run
+    // (a microtask later), so the machine finishes what it is doing (a page request leaves)
+    // before anything is drawn.
     const take = () => {
       const latest = bloc.state;
-      startTransition(() => {
-        setState(() => latest);
-      });
+      setState(() => latest);
     };
     // A state that came between the render and now.
     take();

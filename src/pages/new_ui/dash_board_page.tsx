@@ -2,7 +2,6 @@ import './dash_board_page.css';
 import {
   createRef,
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -100,9 +99,7 @@ const TabPanels = memo(function TabPanels({
         return;
       }
       afterPaint(() => {
-        startTransition(() => {
-          setCurrentTab(wanted.current);
-        });
+        setCurrentTab(wanted.current);
       });
     };
     return {
