@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type JSX } from 'react';
+import { memo, useRef, type CSSProperties, type JSX } from 'react';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
 import {
   getMenuTranslateTitle,
@@ -17,9 +17,15 @@ const firstMoreItem = 3;
 /**
  * A container may put a thousand items here. The rows that fill a tall phone's screen are
  * built with the page, the others a few at a time in idle time, so that neither the tap on
- * "More" nor the page's build in the background holds the page up for long.
+ * "More" nor the page's build in the background holds the page up for long. The copy of the
+ * page covered in its tab's stack waits with the rows of closed cards.
  */
-const slices: SliceSizes = { first: 16, budgetMs: 40, rank: idleRank.laterRows };
+const slices: SliceSizes = {
+  first: 16,
+  budgetMs: 40,
+  rank: idleRank.laterRows,
+  hiddenRank: idleRank.collapsedChildren,
+};
 
 /**
  * Rows out of view are neither styled, laid out nor painted, a group of rows at a time: one
@@ -59,7 +65,8 @@ const MoreItemRow = memo(function MoreItemRow({ item, index, title, openPage }: 
 export function ListViewTiles({ menuList }: { menuList: readonly SideMenuRawList[] }): JSX.Element {
   const openPage = useOpenContentPage();
   const moreItems = menuList.slice(firstMoreItem);
-  const built = useBuildInSlices(moreItems.length, slices);
+  const list = useRef<HTMLDivElement>(null);
+  const built = useBuildInSlices(moreItems.length, slices, list);
   const row = (at: number) => {
     const item = moreItems[at];
     if (item === undefined) return null;
@@ -83,5 +90,9 @@ export function ListViewTiles({ menuList }: { menuList: readonly SideMenuRawList
       </div>
     );
   });
-  return <div className="menu-list menu-more-list">{groups}</div>;
+  return (
+    <div ref={list} className="menu-list menu-more-list">
+      {groups}
+    </div>
+  );
 }
