@@ -5,7 +5,7 @@ import { queueIdleJob, takeTurn } from './idle_queue.ts';
 export interface SliceSizes {
   /** Built in the very render that first shows the list: enough to fill a screen. */
   first: number;
-  /** The longest a later slice's render may take, however long the idle period. */
+  /** About how long the render of each later slice may take. */
   budgetMs: number;
   /** The rank of those slices among the other work held back (see `queueIdleJob`). */
   rank: number;
@@ -15,9 +15,6 @@ export interface SliceSizes {
    */
   hiddenRank?: number;
 }
-
-/** A slice sized to a period's last few milliseconds would cost more in its render than it adds. */
-const shortestSliceMs = 4;
 
 /**
  * The size of the next slice: as many items as fit in `ms` at the pace of the last slice, at
@@ -36,8 +33,10 @@ function hiddenFromAssistiveTechnology(element: Element | null | undefined): boo
 /**
  * How many of a list's `total` items to build now. A long list built in one render blocks the
  * page for as long as that takes: this builds the first screenful at once, then the rest in
- * idle time, one render per slice, each slice sized from the pace of the last one to what is
- * left of the idle period (at most `budgetMs`), as many slices per period as fit. Items
+ * idle time, one render per slice, each sized from the pace of the last one to take about
+ * `budgetMs`, as many slices in one idle period as it has time for. A slice is not cut to
+ * what is left of the period: where frames are drawn between periods, that would make many
+ * small slices, and each costs a frame and a render of the list on top of its items. Items
  * already built stay built; a list that grows is built on in the same way. A list keeps its
  * turn among lists of its rank from its first slice to its last: one is finished before the
  * next begins. `list`, when given, is the list's element, for `hiddenRank`.
@@ -56,9 +55,8 @@ export function useBuildInSlices(
     const slicesRank = hiddenFromAssistiveTechnology(list?.current) ? hiddenRank : rank;
     return queueIdleJob(
       slicesRank,
-      (idle) => {
-        const ms = Math.min(budgetMs, Math.max(shortestSliceMs, idle.timeRemaining()));
-        const items = sliceFor(ms, last.current);
+      () => {
+        const items = sliceFor(budgetMs, last.current);
         const began = performance.now();
         // The slice in one render of its own, inside its idle task.
         flushSync(() => {
