@@ -29,8 +29,8 @@ const slices: SliceSizes = {
 };
 
 /**
- * Rows out of view are skipped a group of rows at a time: one box per row would leave the
- * browser a thousand boxes to style and watch on every frame.
+ * Rows out of view are neither styled, laid out nor painted, a group of rows at a time: one
+ * box per row would leave the browser a thousand boxes to style and watch on every frame.
  */
 const rowsPerGroup = 10;
 
@@ -69,9 +69,8 @@ interface MoreRowGroupProps {
 }
 
 /**
- * Rows out of view are neither styled, laid out nor painted, a group at a time. Each slice
- * renders the list again: only the groups it adds rows to are drawn, the others stay as they
- * are, so a slice costs its own rows and not the whole list so far.
+ * One group of rows. Each slice renders the list again: only the groups it adds rows to are
+ * drawn, the others stay as they are, so a slice costs its own rows and not the whole list.
  */
 const MoreRowGroup = memo(function MoreRowGroup({
   moreItems,
