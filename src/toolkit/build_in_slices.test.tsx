@@ -65,8 +65,8 @@ describe('useBuildInSlices', () => {
 
   it('builds several slices in one idle period while it lasts', async () => {
     const commits: number[] = [];
-    // Slices that may take the whole period: their size follows what is left of it.
-    render(<List total={600} commits={commits} sizes={{ first: 4, budgetMs: 50, rank: 0 }} />);
+    // Slices of about a millisecond: many of them fit in one period.
+    render(<List total={600} commits={commits} />);
     await allBuilt(600);
     const slices = commits.length - 1;
     expect(slices).toBeGreaterThan(4);

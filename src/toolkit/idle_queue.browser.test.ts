@@ -34,18 +34,17 @@ describe('queueIdleJob', () => {
     expect(idleCallbacks()).toBeLessThanOrEqual(4);
   });
 
-  it('starts no job once the idle period is over: the rest wait for the next one', async () => {
+  it('starts no job in a period whose time left is less than the jobs before took', async () => {
     const log: string[] = [];
-    const left: number[] = [];
-    const spendPeriod = (idle: IdleTime) => {
-      // Busy until the browser's own deadline has passed, however long it gave.
-      while (idle.timeRemaining() > 0) left.push(idle.timeRemaining());
+    const spendHalf = (idle: IdleTime) => {
+      // Busy until half the period the browser gave is gone, however long it was.
+      const given = idle.timeRemaining();
+      while (idle.timeRemaining() > given / 2);
       log.push('long');
     };
-    queueIdleJob(0, spendPeriod);
+    queueIdleJob(0, spendHalf);
     await job(log, 'after', 0);
     expect(log).toEqual(['long', 'after']);
-    expect(left.length).toBeGreaterThan(0);
     expect(idleCallbacks()).toBe(2);
   });
 

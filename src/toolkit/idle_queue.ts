@@ -38,16 +38,19 @@ function next(): Job | undefined {
 }
 
 /**
- * Runs jobs, best first, for as long as the idle period lasts: one job per period would leave
- * most of each period unused, and the time between periods (a frame at least) would then add
- * up to far more than the work itself. A job started near the period's end still runs whole,
- * so a task lasts at most the period plus one job; a reply or a tap waits for no more.
+ * Runs jobs, best first, while the idle period lasts: one job per period would leave most of
+ * each period unused, and the time between periods (a frame at least) would then add up to
+ * far more than the work itself. The next job is started only while the period has more time
+ * left than the jobs before it in this task took, taking them as the measure of the next one:
+ * many short jobs share a period, a long one has it to itself, and a task stays close to the
+ * period it was given. A reply or a tap that comes meanwhile waits for no more.
  */
 function runWhileIdle(idle: IdleTime): void {
+  const began = performance.now();
   try {
     for (let job = next(); job !== undefined; job = next()) {
       job.run(idle);
-      if (idle.timeRemaining() <= 0) break;
+      if (idle.timeRemaining() <= performance.now() - began) break;
     }
   } finally {
     scheduled = false;
