@@ -36,13 +36,15 @@ describe('queueIdleJob', () => {
 
   it('starts no job in a period whose time left is less than the jobs before took', async () => {
     const log: string[] = [];
-    const spendHalf = (idle: IdleTime) => {
-      // Busy until half the period the browser gave is gone, however long it was.
+    const spendMost = (idle: IdleTime) => {
+      // Busy until two thirds of the period the browser gave are gone, and a millisecond at
+      // least: clocks as coarse as a tenth of one still tell the time left from the time spent.
       const given = idle.timeRemaining();
-      while (idle.timeRemaining() > given / 2);
+      const began = performance.now();
+      while (idle.timeRemaining() > given / 3 || performance.now() - began < 1);
       log.push('long');
     };
-    queueIdleJob(0, spendHalf);
+    queueIdleJob(0, spendMost);
     await job(log, 'after', 0);
     expect(log).toEqual(['long', 'after']);
     expect(idleCallbacks()).toBe(2);
