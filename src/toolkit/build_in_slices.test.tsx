@@ -1,21 +1,36 @@
 import { render } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useBuildInSlices } from './build_in_slices.ts';
+import { useBuildInSlices, type SliceSizes } from './build_in_slices.ts';
+import { countIdleCallbacks } from './testing/idle_callbacks.ts';
 import { prepareToolkitTestPage } from './testing/test_page.ts';
 
 prepareToolkitTestPage();
+const idleCallbacks = countIdleCallbacks();
+
+const tinySlices: SliceSizes = { first: 4, budgetMs: 1, rank: 0 };
 
 /** A list of `total` rows built in slices; notes how many rows each commit left in the page. */
-function List({ total, commits }: { total: number; commits: number[] }) {
-  const built = useBuildInSlices(total, { first: 4, budgetMs: 1, rank: 0 });
+function List({
+  total,
+  commits,
+  sizes = tinySlices,
+  name = 'row',
+}: {
+  total: number;
+  commits: number[];
+  sizes?: SliceSizes;
+  name?: string;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const built = useBuildInSlices(total, sizes, list);
   useLayoutEffect(() => {
-    commits.push(document.querySelectorAll('li').length);
+    commits.push(list.current?.children.length ?? 0);
   });
   return (
-    <ul>
+    <ul ref={list} aria-label={name}>
       {Array.from({ length: built }, (_, index) => (
-        <li key={index}>{`row ${index}`}</li>
+        <li key={index}>{`${name} ${index}`}</li>
       ))}
     </ul>
   );
@@ -46,5 +61,44 @@ describe('useBuildInSlices', () => {
     view.rerender(<List total={30} commits={commits} />);
     await allBuilt(30);
     expect(commits.filter((count) => count > 3).length).toBeGreaterThan(1);
+  });
+
+  it('builds several slices in one idle period while it lasts', async () => {
+    const commits: number[] = [];
+    // Slices of about a millisecond: many of them fit in one period.
+    render(<List total={300} commits={commits} />);
+    await allBuilt(300);
+    const slices = commits.length - 1;
+    expect(slices).toBeGreaterThan(4);
+    // One slice per idle period would take as many periods as slices; short periods on a busy
+    // machine still hold two or more.
+    expect(idleCallbacks()).toBeLessThan(slices * 0.75);
+  });
+
+  it('finishes a list someone can reach before it goes on with one hidden from assistive technology', async () => {
+    const commits: number[] = [];
+    const sizes: SliceSizes = { first: 4, budgetMs: 1, rank: 0, hiddenRank: 1 };
+    const count = (name: string) => document.querySelectorAll(`[aria-label="${name}"] li`).length;
+    render(
+      <>
+        <div aria-hidden="true">
+          <List total={200} commits={commits} sizes={sizes} name="covered" />
+        </div>
+        <List total={200} commits={commits} sizes={sizes} name="shown" />
+      </>,
+    );
+    const counts: [number, number][] = [];
+    await expect
+      .poll(
+        () => {
+          counts.push([count('covered'), count('shown')]);
+          return count('covered');
+        },
+        { timeout: 15_000, interval: 1 },
+      )
+      .toBe(200);
+    // The hidden list, first in the page, grew only once the other was complete.
+    expect(counts.filter(([covered, shown]) => covered > 4 && shown < 200)).toEqual([]);
+    expect(counts.some(([covered, shown]) => covered === 4 && shown > 4)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { queueIdleJob } from './idle_queue.ts';
+import { queueIdleJob, takeTurn } from './idle_queue.ts';
 
 export interface SliceSizes {
   /** Built in the very render that first shows the list: enough to fill a screen. */
@@ -9,39 +9,64 @@ export interface SliceSizes {
   budgetMs: number;
   /** The rank of those slices among the other work held back (see `queueIdleJob`). */
   rank: number;
+  /**
+   * Their rank while the list is hidden from assistive technology (on a covered page): no one
+   * can see, read or reach it, so the lists that someone can come first.
+   */
+  hiddenRank?: number;
 }
 
 /**
- * The size of the next slice, from how long the last one took: as many items as fit in the
- * budget at that pace, at least one, and never more than twice as many as last time, so that
- * one quick slice (or a clock too coarse to see it) cannot make the next one huge.
+ * The size of the next slice: as many items as fit in `ms` at the pace of the last slice, at
+ * least one, and never more than twice as many as last time, so that one quick slice (or a
+ * clock too coarse to see it) cannot make the next one huge.
  */
-function nextStep(step: number, tookMs: number, budgetMs: number): number {
-  const fits = tookMs > 0 ? Math.floor((step * budgetMs) / tookMs) : step * 2;
-  return Math.max(1, Math.min(step * 2, fits));
+function sliceFor(ms: number, last: { items: number; tookMs: number }): number {
+  const fits = last.tookMs > 0 ? Math.floor((last.items * ms) / last.tookMs) : last.items * 2;
+  return Math.max(1, Math.min(last.items * 2, fits));
+}
+
+function hiddenFromAssistiveTechnology(element: Element | null | undefined): boolean {
+  return element?.closest('[aria-hidden="true"]') != null;
 }
 
 /**
  * How many of a list's `total` items to build now. A long list built in one render blocks the
  * page for as long as that takes: this builds the first screenful at once, then the rest in
- * idle jobs, each a render of its own sized to take about `budgetMs` on this device, until all
- * are there. Items already built stay built; a list that grows is built on in the same way.
+ * idle time, one render per slice, each sized from the pace of the last one to take about
+ * `budgetMs`, as many slices in one idle period as it has time for. A slice is not cut to
+ * what is left of the period: where frames are drawn between periods, that would make many
+ * small slices, and each costs a frame and a render of the list on top of its items. Items
+ * already built stay built; a list that grows is built on in the same way. A list keeps its
+ * turn among lists of its rank from its first slice to its last: one is finished before the
+ * next begins. `list`, when given, is the list's element, for `hiddenRank`.
  */
-export function useBuildInSlices(total: number, { first, budgetMs, rank }: SliceSizes): number {
+export function useBuildInSlices(
+  total: number,
+  { first, budgetMs, rank, hiddenRank = rank }: SliceSizes,
+  list?: RefObject<Element | null>,
+): number {
   const [built, setBuilt] = useState(first);
-  const step = useRef(Math.max(1, first));
+  const [turn] = useState(takeTurn);
+  const last = useRef({ items: Math.max(1, first), tookMs: 0 });
 
   useEffect(() => {
     if (built >= total) return;
-    return queueIdleJob(rank, () => {
-      const began = performance.now();
-      // The slice in one render of its own, inside its idle task.
-      flushSync(() => {
-        setBuilt(built + step.current);
-      });
-      step.current = nextStep(step.current, performance.now() - began, budgetMs);
-    });
-  }, [built, total, budgetMs, rank]);
+    const slicesRank = hiddenFromAssistiveTechnology(list?.current) ? hiddenRank : rank;
+    return queueIdleJob(
+      slicesRank,
+      () => {
+        const items = sliceFor(budgetMs, last.current);
+        const began = performance.now();
+        // The slice in one render of its own, inside its idle task.
+        flushSync(() => {
+          setBuilt(built + items);
+        });
+        last.current = { items, tookMs: performance.now() - began };
+      },
+      turn,
+    );
+  }, [built, total, budgetMs, rank, hiddenRank, list, turn]);
 
   return Math.min(built, total);
 }

@@ -1,66 +1,114 @@
 import { afterPaint } from './after_paint.ts';
 
-interface Job {
-  readonly rank: number;
-  readonly run: () => void;
+/** What a job is told of the idle period it runs in. */
+export interface IdleTime {
+  /** Milliseconds left in this idle period; 0 once it is over. */
+  timeRemaining(): number;
 }
 
-// Work held back from the first frame waits here, then runs one job at a time, in idle time:
-// a big piece of work done in one go would block taps for as long as it takes.
+interface Job {
+  readonly rank: number;
+  readonly turn: number;
+  readonly run: (idle: IdleTime) => void;
+}
+
+// Work held back from the first frame waits here, then runs in idle time: a big piece of work
+// done in one go would block taps for as long as it takes.
 const waiting: Job[] = [];
 let painted = false;
-let running = false;
+let scheduled = false;
+let turns = 0;
+
+/** Browsers without idle callbacks get a short period of this length in a task of its own. */
+const fallbackPeriodMs = 10;
 
 function next(): Job | undefined {
   let best: Job | undefined;
   for (const job of waiting) {
-    if (best === undefined || job.rank < best.rank) best = job;
+    if (
+      best === undefined ||
+      job.rank < best.rank ||
+      (job.rank === best.rank && job.turn < best.turn)
+    ) {
+      best = job;
+    }
   }
   if (best !== undefined) waiting.splice(waiting.indexOf(best), 1);
   return best;
 }
 
-function runNext(): void {
-  if (!painted || running) return;
-  const job = next();
-  if (job === undefined) return;
-  running = true;
-  // Only when the page has nothing else to do, and then the whole job in one short task: a
-  // reply or a tap that comes meanwhile waits for at most one job.
-  whenIdle(() => {
-    try {
-      job.run();
-    } finally {
-      running = false;
-      runNext();
+/**
+ * Runs jobs, best first, while the idle period lasts: one job per period would leave most of
+ * each period unused, and the time between periods (a frame at least) would then add up to
+ * far more than the work itself. The next job is started only while the period has more time
+ * left than the jobs before it in this task took, taking them as the measure of the next one:
+ * many short jobs share a period, a long one has it to itself, and a task stays close to the
+ * period it was given. A reply or a tap that comes meanwhile waits for no more.
+ */
+function runWhileIdle(idle: IdleTime): void {
+  const began = performance.now();
+  try {
+    for (let job = next(); job !== undefined; job = next()) {
+      job.run(idle);
+      if (idle.timeRemaining() <= performance.now() - began) break;
     }
-  });
+  } finally {
+    scheduled = false;
+    schedule();
+  }
+}
+
+function schedule(): void {
+  if (!painted || scheduled || waiting.length === 0) return;
+  scheduled = true;
+  whenIdle(runWhileIdle);
 }
 
 // Older WebKit has no idle callbacks.
-function whenIdle(run: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(run);
-  else setTimeout(run);
+function whenIdle(run: (idle: IdleTime) => void): void {
+  if ('requestIdleCallback' in window) {
+    requestIdleCallback(run);
+    return;
+  }
+  setTimeout(() => {
+    const ends = performance.now() + fallbackPeriodMs;
+    run({ timeRemaining: () => Math.max(0, ends - performance.now()) });
+  });
 }
 
 function waitForFirstPaint(): void {
   if (painted) return;
   afterPaint(() => {
     painted = true;
-    runNext();
+    schedule();
   });
 }
 
 /**
+ * A place in the queue among jobs of the same rank. Each job takes a new one unless given
+ * one: work done in several jobs keeps the place of its first, so that it is finished before
+ * work of the same rank that was queued after it began.
+ */
+export function takeTurn(): number {
+  turns += 1;
+  return turns;
+}
+
+/**
  * Runs `run` once the first frame has been painted, when the page is idle, after every job of
- * a lower rank (among equal ranks, the first queued goes first). Returns a function that takes
+ * a lower rank (among equal ranks, the one of the earlier turn goes first). Several jobs may
+ * run in one idle period; `run` is told how much of it is left. Returns a function that takes
  * the job out of the queue if it has not run yet.
  */
-export function queueIdleJob(rank: number, run: () => void): () => void {
-  const job: Job = { rank, run };
+export function queueIdleJob(
+  rank: number,
+  run: (idle: IdleTime) => void,
+  turn: number = takeTurn(),
+): () => void {
+  const job: Job = { rank, turn, run };
   waiting.push(job);
   waitForFirstPaint();
-  runNext();
+  schedule();
   return () => {
     const at = waiting.indexOf(job);
     if (at >= 0) waiting.splice(at, 1);

@@ -1,4 +1,5 @@
-import { memo, type CSSProperties, type JSX } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type JSX } from 'react';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
 import {
   getMenuTranslateTitle,
@@ -17,9 +18,15 @@ const firstMoreItem = 3;
 /**
  * A container may put a thousand items here. The rows that fill a tall phone's screen are
  * built with the page, the others a few at a time in idle time, so that neither the tap on
- * "More" nor the page's build in the background holds the page up for long.
+ * "More" nor the page's build in the background holds the page up for long. The copy of the
+ * page covered in its tab's stack waits with the rows of closed cards.
  */
-const slices: SliceSizes = { first: 16, budgetMs: 40, rank: idleRank.laterRows };
+const slices: SliceSizes = {
+  first: 16,
+  budgetMs: 40,
+  rank: idleRank.laterRows,
+  hiddenRank: idleRank.collapsedChildren,
+};
 
 /**
  * Rows out of view are neither styled, laid out nor painted, a group of rows at a time: one
@@ -35,7 +42,7 @@ interface MoreItemRowProps {
   openPage: (pageId: string) => void;
 }
 
-// Each slice renders the list again: the rows already built stay as they are.
+// A group drawn again (a language change) keeps the rows whose caption stayed the same.
 const MoreItemRow = memo(function MoreItemRow({ item, index, title, openPage }: MoreItemRowProps) {
   const children = visibleChildren(item);
   return (
@@ -52,36 +59,68 @@ const MoreItemRow = memo(function MoreItemRow({ item, index, title, openPage }: 
   );
 });
 
+interface MoreRowGroupProps {
+  moreItems: readonly SideMenuRawList[];
+  from: number;
+  rows: number;
+  /** The captions' language: the group is drawn again when it changes. */
+  language: string | undefined;
+  openPage: (pageId: string) => void;
+}
+
+/**
+ * One group of rows. Each slice renders the list again: only the groups it adds rows to are
+ * drawn, the others stay as they are, so a slice costs its own rows and not the whole list.
+ */
+const MoreRowGroup = memo(function MoreRowGroup({
+  moreItems,
+  from,
+  rows,
+  openPage,
+}: MoreRowGroupProps) {
+  return (
+    <div className="menu-more-rows" style={{ '--menu-rows': rows } as CSSProperties}>
+      {moreItems.slice(from, from + rows).map((item, at) => {
+        const index = firstMoreItem + from + at;
+        return (
+          <MoreItemRow
+            key={index}
+            item={item}
+            index={index}
+            title={getMenuTranslateTitle(item.translations)}
+            openPage={openPage}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
 /**
  * The "More" page's item rows: one expandable card per item from the fourth on. An item without
  * visible children opens its page each time its (empty) row opens; closing it opens nothing.
  */
 export function ListViewTiles({ menuList }: { menuList: readonly SideMenuRawList[] }): JSX.Element {
   const openPage = useOpenContentPage();
-  const moreItems = menuList.slice(firstMoreItem);
-  const built = useBuildInSlices(moreItems.length, slices);
-  const row = (at: number) => {
-    const item = moreItems[at];
-    if (item === undefined) return null;
-    const index = firstMoreItem + at;
+  const moreItems = useMemo(() => menuList.slice(firstMoreItem), [menuList]);
+  const list = useRef<HTMLDivElement>(null);
+  const built = useBuildInSlices(moreItems.length, slices, list);
+  const groups = Array.from({ length: Math.ceil(built / rowsPerGroup) }, (_, group) => {
+    const from = group * rowsPerGroup;
     return (
-      <MoreItemRow
-        key={index}
-        item={item}
-        index={index}
-        title={getMenuTranslateTitle(item.translations)}
+      <MoreRowGroup
+        key={group}
+        moreItems={moreItems}
+        from={from}
+        rows={Math.min(rowsPerGroup, built - from)}
+        language={MainBloc.selectedLanguage}
         openPage={openPage}
       />
     );
-  };
-  const groups = Array.from({ length: Math.ceil(built / rowsPerGroup) }, (_, group) => {
-    const from = group * rowsPerGroup;
-    const rows = Math.min(rowsPerGroup, built - from);
-    return (
-      <div key={group} className="menu-more-rows" style={{ '--menu-rows': rows } as CSSProperties}>
-        {Array.from({ length: rows }, (_, at) => row(from + at))}
-      </div>
-    );
   });
-  return <div className="menu-list menu-more-list">{groups}</div>;
+  return (
+    <div ref={list} className="menu-list menu-more-list">
+      {groups}
+    </div>
+  );
 }
