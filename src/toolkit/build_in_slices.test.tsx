@@ -10,22 +10,28 @@ const idleCallbacks = countIdleCallbacks();
 
 const tinySlices: SliceSizes = { first: 4, budgetMs: 1, rank: 0 };
 
-/** A list of `total` rows built in slices; notes how many rows each commit left in the page. */
+/**
+ * A list of `total` rows built in slices; notes how many rows each commit left in the page, and
+ * calls `onCommit` at each commit, where the page can be read as that commit left it.
+ */
 function List({
   total,
   commits,
   sizes = tinySlices,
   name = 'row',
+  onCommit,
 }: {
   total: number;
   commits: number[];
   sizes?: SliceSizes;
   name?: string;
+  onCommit?: () => void;
 }) {
   const list = useRef<HTMLUListElement>(null);
   const built = useBuildInSlices(total, sizes, list);
   useLayoutEffect(() => {
     commits.push(list.current?.children.length ?? 0);
+    onCommit?.();
   });
   return (
     <ul ref={list} aria-label={name}>
@@ -79,24 +85,18 @@ describe('useBuildInSlices', () => {
     const commits: number[] = [];
     const sizes: SliceSizes = { first: 4, budgetMs: 1, rank: 0, hiddenRank: 1 };
     const count = (name: string) => document.querySelectorAll(`[aria-label="${name}"] li`).length;
+    // Read at every commit of either list: several slices may go into one idle period.
+    const counts: [number, number][] = [];
+    const note = () => counts.push([count('covered'), count('shown')]);
     render(
       <>
         <div aria-hidden="true">
-          <List total={200} commits={commits} sizes={sizes} name="covered" />
+          <List total={200} commits={commits} sizes={sizes} name="covered" onCommit={note} />
         </div>
-        <List total={200} commits={commits} sizes={sizes} name="shown" />
+        <List total={200} commits={commits} sizes={sizes} name="shown" onCommit={note} />
       </>,
     );
-    const counts: [number, number][] = [];
-    await expect
-      .poll(
-        () => {
-          counts.push([count('covered'), count('shown')]);
-          return count('covered');
-        },
-        { timeout: 15_000, interval: 1 },
-      )
-      .toBe(200);
+    await expect.poll(() => count('covered'), { timeout: 15_000 }).toBe(200);
     // The hidden list, first in the page, grew only once the other was complete.
     expect(counts.filter(([covered, shown]) => covered > 4 && shown < 200)).toEqual([]);
     expect(counts.some(([covered, shown]) => covered === 4 && shown > 4)).toBe(true);

@@ -47,26 +47,36 @@ export function useBuildInSlices(
   list?: RefObject<Element | null>,
 ): number {
   const [built, setBuilt] = useState(first);
+  // What has been built, read by the slices as they go: each queues the next one itself, so
+  // that it may run in the same idle period, whenever the renderer runs the effects.
+  const builtNow = useRef(first);
   const [turn] = useState(takeTurn);
   const last = useRef({ items: Math.max(1, first), tookMs: 0 });
 
   useEffect(() => {
-    if (built >= total) return;
-    const slicesRank = hiddenFromAssistiveTechnology(list?.current) ? hiddenRank : rank;
-    return queueIdleJob(
-      slicesRank,
-      () => {
-        const items = sliceFor(budgetMs, last.current);
-        const began = performance.now();
-        // The slice in one render of its own, inside its idle task.
-        flushSync(() => {
-          setBuilt(built + items);
-        });
-        last.current = { items, tookMs: performance.now() - began };
-      },
-      turn,
-    );
-  }, [built, total, budgetMs, rank, hiddenRank, list, turn]);
+    let cancel: (() => void) | undefined;
+    const queueSlice = (): void => {
+      if (builtNow.current >= total) return;
+      const slicesRank = hiddenFromAssistiveTechnology(list?.current) ? hiddenRank : rank;
+      cancel = queueIdleJob(
+        slicesRank,
+        () => {
+          const items = sliceFor(budgetMs, last.current);
+          const began = performance.now();
+          builtNow.current += items;
+          // The slice in one render of its own, inside its idle task.
+          flushSync(() => {
+            setBuilt(builtNow.current);
+          });
+          last.current = { items, tookMs: performance.now() - began };
+          queueSlice();
+        },
+        turn,
+      );
+    };
+    queueSlice();
+    return () => cancel?.();
+  }, [total, budgetMs, rank, hiddenRank, list, turn]);
 
   return Math.min(built, total);
 }
