@@ -4,12 +4,12 @@ import { startDemoServer, type DemoServer, type Switches } from '../demo_server/
 import { configureApi } from './api_calling/app_api_function.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
 import { earlySavedPage } from './bloc/main_bloc/early_page_read.ts';
-import { appWideValues } from './bloc/main_bloc/app_wide_values.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
 import { StartupSequence, type StartFailure, type StartOutcome } from './startup.ts';
 import { startNotice } from './startup/start_notice.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
+import { resetAppWideValues } from './testing/fresh_app_wide_values.ts';
 import { captureDebugLog } from './testing/capture_log.ts';
 import { MemorySavedContent } from './testing/memory_saved_content.ts';
 import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
@@ -42,13 +42,7 @@ function freshStart(storedTexts: Readonly<Record<string, string>> = {}, switches
   demo.reset();
   demo.setSwitches(switches);
   pointApiAt(demo.url);
-  Object.assign(appWideValues, {
-    hydraMember: undefined,
-    selectedLanguage: undefined,
-    selectedLanguageId: undefined,
-    languageList: [],
-    configTheme: {},
-  });
+  resetAppWideValues();
   const platform = installNodePlatformServices({ storedTexts });
   const orientation = recordingOrientation();
   const restoreOrientation = installPlatformServices({ orientation });

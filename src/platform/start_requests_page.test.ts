@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import { startDemoServer, type DemoServer, type Switches } from '../../demo_server/server.ts';
 import { startRequestsScript } from '../../scripts/start_requests_plugin.ts';
 import { configureApi } from '../api_calling/app_api_function.ts';
-import { appWideValues } from '../bloc/main_bloc/app_wide_values.ts';
 import { MainBloc } from '../bloc/main_bloc/main_bloc.ts';
 import { buildSettings } from '../config/app_config.ts';
 import { StartupSequence } from '../startup.ts';
+import { resetAppWideValues } from '../testing/fresh_app_wide_values.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { installNodePlatformServices } from '../testing/node_platform_services.ts';
 import { recordingOrientation } from '../testing/recording_orientation.ts';
@@ -136,13 +136,7 @@ function pageSent(
   demo.setSwitches(switches);
   const backEnd = { baseUrl: demo.url, iconServiceUrl: `${demo.url}/icons` };
   configureApi({ ...backEnd, staticFileHost: demo.url, ...limits });
-  Object.assign(appWideValues, {
-    hydraMember: undefined,
-    selectedLanguage: undefined,
-    selectedLanguageId: undefined,
-    languageList: [],
-    configTheme: {},
-  });
+  resetAppWideValues();
   MainBloc.selectedLanguage = undefined;
   const platform = installNodePlatformServices();
   const restoreOrientation = installPlatformServices({ orientation: recordingOrientation() });

@@ -1,0 +1,12 @@
+import { appWideValues } from '../bloc/main_bloc/app_wide_values.ts';
+
+/** The app-wide values as a fresh process has them, before start-up has read a container. */
+export function resetAppWideValues(): void {
+  Object.assign(appWideValues, {
+    hydraMember: undefined,
+    selectedLanguage: undefined,
+    selectedLanguageId: undefined,
+    languageList: [],
+    configTheme: {},
+  });
+}
