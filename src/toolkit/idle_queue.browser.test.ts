@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queueIdleJob, takeTurn, type IdleTime } from './idle_queue.ts';
+import { queueIdleJob, takeTurn } from './idle_queue.ts';
 import { countIdleCallbacks } from './testing/idle_callbacks.ts';
 
 const idleCallbacks = countIdleCallbacks();
@@ -36,12 +36,11 @@ describe('queueIdleJob', () => {
 
   it('starts no job in a period whose time left is less than the jobs before took', async () => {
     const log: string[] = [];
-    const spendMost = (idle: IdleTime) => {
-      // Busy until two thirds of the period the browser gave are gone, and a millisecond at
-      // least: clocks as coarse as a tenth of one still tell the time left from the time spent.
-      const given = idle.timeRemaining();
+    const spendMost = () => {
+      // Busy for 30 ms: more than half of the longest idle period a browser gives (50 ms), so
+      // what is left of any period is less than this job took.
       const began = performance.now();
-      while (idle.timeRemaining() > given / 3 || performance.now() - began < 1);
+      while (performance.now() - began < 30);
       log.push('long');
     };
     queueIdleJob(0, spendMost);

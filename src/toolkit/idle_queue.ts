@@ -1,7 +1,7 @@
 import { afterPaint } from './after_paint.ts';
 
-/** What a job is told of the idle period it runs in. */
-export interface IdleTime {
+/** What the queue is told of the idle period it runs in. */
+interface IdleTime {
   /** Milliseconds left in this idle period; 0 once it is over. */
   timeRemaining(): number;
 }
@@ -9,7 +9,7 @@ export interface IdleTime {
 interface Job {
   readonly rank: number;
   readonly turn: number;
-  readonly run: (idle: IdleTime) => void;
+  readonly run: () => void;
 }
 
 // Work held back from the first frame waits here, then runs in idle time: a big piece of work
@@ -49,7 +49,7 @@ function runWhileIdle(idle: IdleTime): void {
   const began = performance.now();
   try {
     for (let job = next(); job !== undefined; job = next()) {
-      job.run(idle);
+      job.run();
       if (idle.timeRemaining() <= performance.now() - began) break;
     }
   } finally {
@@ -97,14 +97,10 @@ export function takeTurn(): number {
 /**
  * Runs `run` once the first frame has been painted, when the page is idle, after every job of
  * a lower rank (among equal ranks, the one of the earlier turn goes first). Several jobs may
- * run in one idle period; `run` is told how much of it is left. Returns a function that takes
+ * run in one idle period. Returns a function that takes
  * the job out of the queue if it has not run yet.
  */
-export function queueIdleJob(
-  rank: number,
-  run: (idle: IdleTime) => void,
-  turn: number = takeTurn(),
-): () => void {
+export function queueIdleJob(rank: number, run: () => void, turn: number = takeTurn()): () => void {
   const job: Job = { rank, turn, run };
   waiting.push(job);
   waitForFirstPaint();
