@@ -286,12 +286,17 @@ test.describe('pages offline', () => {
     await expectPageShown(page, 'Getting started');
     await onStage(page).getByRole('button', { name: 'Back' }).click();
 
-    // The page changed on the back end meanwhile, and its answer takes a while.
+    // The page changed on the back end meanwhile, and its answer comes only once the saved
+    // copy has been seen on screen, however slow the machine.
+    let answer = (): void => undefined;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     await page.route(`${backend}/app-info-page/101?**`, async (route) => {
       // The test's own fetch reaches the demo back end by its loopback address.
       const reply = await route.fetch({ url: route.request().url().replace(backend, demo.url) });
       const record = (await reply.json()) as Record<string, unknown>;
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await answered;
       await route.fulfill({
         response: reply,
         json: { ...record, description: `${String(record['description'])}<p id="new">New</p>` },
@@ -308,6 +313,7 @@ test.describe('pages offline', () => {
         if (document.querySelector('[data-tab="menu1"] [role="progressbar"]')) seen.loading = true;
       }).observe(document.body, { subtree: true, childList: true });
     });
+    answer();
     await expect(webView(page).contentFrame().locator('#new')).toHaveText('New');
     expect(await page.evaluate(() => Reflect.get(window, '__seen') as unknown)).toEqual({
       loading: false,
