@@ -23,7 +23,10 @@ const settings = parseBuildSettings({
   defaultNavigationLogo: 'logo.svg',
 });
 
-/** Builds a page whose script imports three modules lazily; two of them are start modules. */
+/**
+ * Builds a page whose script imports three modules lazily; two of them are start modules. The
+ * first start module and the later one share a module, which becomes a chunk of its own.
+ */
 async function builtApp(): Promise<{ html: string; script: (name: string) => string }> {
   const root = mkdtempSync(join(tmpdir(), 'hints-'));
   temps.push(root);
@@ -35,8 +38,11 @@ async function builtApp(): Promise<{ html: string; script: (name: string) => str
     join(root, 'main.js'),
     "import('./later.js'); import('./second.js'); import('./first.js');",
   );
+  writeFileSync(join(root, 'shared.js'), "export const shared = () => 'shared';");
   for (const name of ['first', 'second', 'later']) {
-    writeFileSync(join(root, `${name}.js`), `export const ${name} = () => '${name}';`);
+    const uses = name === 'second' ? '' : "import { shared } from './shared.js'; ";
+    const value = uses === '' ? `'${name}'` : `shared() + '${name}'`;
+    writeFileSync(join(root, `${name}.js`), `${uses}export const ${name} = () => ${value};`);
   }
   await build({
     configFile: false,
@@ -58,7 +64,7 @@ async function builtApp(): Promise<{ html: string; script: (name: string) => str
 }
 
 describe('startHintsPlugin', () => {
-  it('preconnects to each server once and preloads only the start modules, in their order', async () => {
+  it('preconnects to each server once and preloads the start modules in their order, each followed by what it imports', async () => {
     const { html } = await builtApp();
     const links = [...html.matchAll(/<link rel="(preconnect|modulepreload)"[^>]*>/g)].map(
       (match) => match[0],
@@ -70,7 +76,7 @@ describe('startHintsPlugin', () => {
     const preloads = links
       .filter((link) => link.includes('modulepreload'))
       .map((link) => /bundle\/(\w+)-/.exec(link)?.[1]);
-    expect(preloads).toEqual(['first', 'second']);
+    expect(preloads).toEqual(['first', 'shared', 'second']);
   });
 
   it('marks the entry and the start modules, and only them, for eager compiling', async () => {

@@ -81,17 +81,30 @@ export function startHintsPlugin(
           attrs: { rel: 'preconnect', href, crossorigin: true },
           injectTo: 'head',
         }));
-        const chunks = Object.values(context.bundle ?? {})
+        const bundle = context.bundle ?? {};
+        const startChunks = Object.values(bundle)
           .filter((output) => output.type === 'chunk')
           .filter((chunk) => !chunk.isEntry && isStartChunk(chunk))
           .sort((a, b) => startRank(a) - startRank(b));
-        for (const output of chunks) {
+        // Each start chunk, then the chunks it imports statically (found otherwise only once it
+        // has been read, a turn later), each file once; the entry is the page's script already.
+        const preloaded = new Set(
+          Object.values(bundle).flatMap((output) =>
+            output.type === 'chunk' && output.isEntry ? [output.fileName] : [],
+          ),
+        );
+        const preload = (fileName: string): void => {
+          const output = bundle[fileName];
+          if (preloaded.has(fileName) || output?.type !== 'chunk') return;
+          preloaded.add(fileName);
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${output.fileName}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${fileName}` },
             injectTo: 'head',
           });
-        }
+          for (const imported of output.imports) preload(imported);
+        };
+        for (const chunk of startChunks) preload(chunk.fileName);
         return tags;
       },
     },
