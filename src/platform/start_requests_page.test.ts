@@ -293,10 +293,22 @@ describe("start-up's first requests, where the ways of sending differ", () => {
     for (const path of firstThree) expect(count(path)).toBe(1);
   });
 
+  it("stay the app's to take when it asks for something else first, as a page", async () => {
+    const { sequence, startRequests } = pageSent('page', { latencyMs: 50 });
+    const page = {
+      method: 'GET' as const,
+      url: `${demo.url}/app-info-page/home?locale=en`,
+      headers: {},
+    };
+    expect(startRequests.takeReply(page)).toBeUndefined();
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    for (const path of firstThree) expect(count(path)).toBe(1);
+  });
+
   it('are not handed out once start-up went its own way, and nothing more leaves', async () => {
     const { startRequests } = pageSent('page', { latencyMs: 300 });
-    // A request the page did not plan: start-up is no longer where the page is.
-    const other = { method: 'GET' as const, url: `${demo.url}/elsewhere`, headers: {} };
+    // One of the three, but not as the page sent it: start-up is no longer where the page is.
+    const other = { method: 'GET' as const, url: `${demo.url}${containerPath}`, headers: {} };
     expect(startRequests.takeReply(other)).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(paths()).toEqual([tokenPath]);

@@ -251,7 +251,13 @@ export function runStartRequests(
       );
       const planned = entries[index];
       if (planned === undefined) {
-        // The app has gone its own way (a time limit passed): it sends the rest itself.
+        // Not one of the three (a page, a translation file, asked for meanwhile): nothing here
+        // is for it, and the three are still the app's to take.
+        const planAddress = (order: HttpRequest) =>
+          order.method === request.method && order.url === request.url;
+        if (![orders.token, orders.query, orders.container].some(planAddress)) return undefined;
+        // One of them, but not as sent: the app has gone its own way (a time limit passed),
+        // and it sends the rest itself.
         end();
         return undefined;
       }
