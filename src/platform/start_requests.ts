@@ -74,8 +74,9 @@ export interface StartRequestsRegistry {
   readonly cvKeyLetters: string;
   /**
    * The reply to this exact request (or how it failed), handed out once; it resolves to
-   * nothing when the page did not send it. A request the page did not plan means the app has
-   * gone its own way: then, as after `end`, nothing more is sent or handed out.
+   * nothing when the page did not send it. A request to one of the planned addresses that is not
+   * the planned request means the app has gone its own way: then, as after `end`, nothing more is
+   * sent or handed out. Any other request (a page) is simply not among them.
    */
   take(request: HttpRequest): Promise<StartOutcome | undefined> | undefined;
   end(): void;
