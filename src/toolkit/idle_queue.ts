@@ -97,8 +97,8 @@ export function takeTurn(): number {
 /**
  * Runs `run` once the first frame has been painted, when the page is idle, after every job of
  * a lower rank (among equal ranks, the one of the earlier turn goes first). Several jobs may
- * run in one idle period. Returns a function that takes
- * the job out of the queue if it has not run yet.
+ * run in one idle period. Returns a function that takes the job out of the queue if it has not
+ * run yet.
  */
 export function queueIdleJob(rank: number, run: () => void, turn: number = takeTurn()): () => void {
   const job: Job = { rank, turn, run };
