@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright';
 import { journey } from './bench_config.ts';
-import { readMemory, throttle, type Phone } from './phone.ts';
+import { compiledCodeBytes, readMemory, throttle, type Phone } from './phone.ts';
 import {
   longTasks,
   quiet,
@@ -30,6 +30,9 @@ export interface JourneyFigures {
   pageCycles: number;
   heapAfterManyPages: number;
   domAfterManyPages: number;
+  /** The part of the two heaps above that is the engine's code. */
+  codeAfterFirstPage: number;
+  codeAfterManyPages: number;
   /** Addresses of the scripts fetched before the page was ready, and in all. */
   scriptsBeforeReady: string[];
   scriptsInAll: string[];
@@ -143,8 +146,11 @@ export async function runJourney(
   };
   await cycle();
   const afterFirst = await readMemory(cdp);
+  // Read after the figure above, so that the snapshot's own work is not in it.
+  const codeAfterFirst = await compiledCodeBytes(cdp);
   for (let count = 1; count < pageCycles; count += 1) await cycle();
   const afterMany = await readMemory(cdp);
+  const codeAfterMany = await compiledCodeBytes(cdp);
 
   return {
     start,
@@ -160,6 +166,8 @@ export async function runJourney(
     pageCycles,
     heapAfterManyPages: afterMany.heapBytes,
     domAfterManyPages: afterMany.domNodes,
+    codeAfterFirstPage: codeAfterFirst,
+    codeAfterManyPages: codeAfterMany,
     scriptsBeforeReady,
     scriptsInAll,
   };

@@ -72,3 +72,48 @@ export async function readMemory(cdp: CDPSession): Promise<MemoryReading> {
   const { nodes } = await cdp.send('Memory.getDOMCounters');
   return { heapBytes: usedSize, domNodes: nodes };
 }
+
+/**
+ * Bytes of the heap that are the engine's code (bytecode and the machine code it compiles hot
+ * functions to, with their tables), from a heap snapshot: the part of a heap's growth that is
+ * the engine optimising what runs often, not something the page keeps.
+ */
+export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  let text = '';
+  const take = ({ chunk }: { chunk: string }) => {
+    text += chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+  return codeBytesOf(JSON.parse(text) as unknown);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+function codeBytesOf(snapshot: unknown): number {
+  const meta =
+    isRecord(snapshot) && isRecord(snapshot['snapshot']) ? snapshot['snapshot']['meta'] : undefined;
+  const fields = isRecord(meta) ? meta['node_fields'] : undefined;
+  const typeLists: unknown = isRecord(meta) ? meta['node_types'] : undefined;
+  const types: unknown = Array.isArray(typeLists) ? typeLists[0] : undefined;
+  const nodes = isRecord(snapshot) ? snapshot['nodes'] : undefined;
+  if (!Array.isArray(fields) || !Array.isArray(types) || !Array.isArray(nodes)) {
+    throw new Error('heap snapshot in an unknown shape');
+  }
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = types.indexOf('code');
+  if (typeAt < 0 || sizeAt < 0 || code < 0) throw new Error('heap snapshot in an unknown shape');
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += width) {
+    const size: unknown = nodes[at + sizeAt];
+    if (nodes[at + typeAt] === code && typeof size === 'number') bytes += size;
+  }
+  return bytes;
+}

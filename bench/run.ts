@@ -173,6 +173,13 @@ function journeyRows(
     [results.app.flatMap(read), results.floor.flatMap(read)] as const;
   const growth = (figures: JourneyFigures) =>
     (100 * (figures.heapAfterManyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
+  const codeGrowth = (figures: JourneyFigures) =>
+    figures.codeAfterManyPages - figures.codeAfterFirstPage;
+  // What the heap grew by besides the engine's code, against the heap besides it.
+  const growthBesideCode = (figures: JourneyFigures) => {
+    const before = figures.heapAfterFirstPage - figures.codeAfterFirstPage;
+    return (100 * (figures.heapAfterManyPages - figures.codeAfterManyPages - before)) / before;
+  };
   const scriptsKb = (read: (figures: JourneyFigures) => string[]) =>
     [
       pick('app', (figures) => kb(scripts.app(read(figures)))),
@@ -204,6 +211,8 @@ function journeyRows(
     row('heap after first page', 'MB', ...both((f) => mb(f.heapAfterFirstPage))),
     row(`heap after ${cycles} pages`, 'MB', ...both((f) => mb(f.heapAfterManyPages))),
     row(`heap growth, ${cycles} vs first`, '%', ...both(growth), limit(aim.heapGrowth, '%')),
+    row(`of it the engine's code, ${cycles} vs first`, 'KB', ...both((f) => kb(codeGrowth(f)))),
+    row(`heap growth besides the code, ${cycles} vs first`, '%', ...both(growthBesideCode)),
     row('DOM nodes after start', 'nodes', ...both((f) => f.domAfterStart)),
     row('DOM nodes after first page', 'nodes', ...both((f) => f.domAfterFirstPage)),
     row(`DOM nodes after ${cycles} pages`, 'nodes', ...both((f) => f.domAfterManyPages)),
