@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures.ts';
+import { openApp } from './helpers/app.ts';
+
+// The minifier rewrites some CSS the source tests never see, so these read the style sheet of
+// the production build, as the app's document has it.
+test('the loading indicator turns in the built style sheet: each arc half runs its animation', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  const arcs = await page.evaluate(() => {
+    const host = document.createElement('span');
+    host.className = 'tk-spinner tk-spinner-material';
+    host.innerHTML =
+      '<span class="tk-spinner-turn"><span class="tk-spinner-layer">' +
+      '<span class="tk-spinner-clip tk-spinner-clip-left"><span class="tk-spinner-arc"></span></span>' +
+      '<span class="tk-spinner-clip tk-spinner-clip-right"><span class="tk-spinner-arc"></span></span>' +
+      '</span></span>';
+    document.body.append(host);
+    const read = [...host.querySelectorAll('.tk-spinner-arc')].map((arc) => {
+      const style = getComputedStyle(arc);
+      return {
+        name: style.animationName,
+        duration: style.animationDuration,
+        count: style.animationIterationCount,
+      };
+    });
+    host.remove();
+    return read;
+  });
+  expect(arcs).toEqual([
+    { name: 'tk-spinner-left', duration: '1.333s', count: 'infinite' },
+    { name: 'tk-spinner-right', duration: '1.333s', count: 'infinite' },
+  ]);
+});
