@@ -3,6 +3,7 @@ import { pagePullScript } from '../src/pages/new_ui/page_pull_messages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import {
+  appBarFlag,
   appBarTitle,
   backend,
   chooseInSheet,
@@ -190,7 +191,7 @@ test("a page's script can reach neither the app's document nor its storage", asy
 
 const languages = [
   { name: 'English', locale: 'en', index: 0, flag: 'us' },
-  { name: 'العربية', locale: 'ar', index: 1, flag: 'ar' },
+  { name: 'العربية', locale: 'ar', index: 1, flag: 'none' },
   { name: 'Deutsch', locale: 'de', index: 2, flag: 'de' },
   { name: '中文', locale: 'zh', index: 3, flag: 'cn' },
 ] as const;
@@ -213,7 +214,8 @@ test('the language sheet lists the languages with flags and a tick, and a choice
   await expect(radios).toHaveText(languages.map((language) => language.name));
   for (const language of languages) {
     const row = sheet.getByRole('radio', { name: language.name });
-    await expect(row.locator(`img[src="assets/flags/${language.flag}.svg"]`)).toBeVisible();
+    await expect(row.locator('.flag-round')).toHaveAttribute('data-flag', language.flag);
+    await expect(row.locator('.flag-round > *')).toBeVisible();
     const selected = language.locale === 'en';
     await expect(row).toHaveAttribute('aria-checked', String(selected));
     await expect(row.locator('img[src="assets/images/confirm.svg"]')).toHaveCount(selected ? 1 : 0);
@@ -238,11 +240,7 @@ test('the language sheet lists the languages with flags and a tick, and a choice
     const frame = webView(page);
     await expect(frame).toHaveAttribute('title', expected.title);
     await expect(frame.contentFrame().locator('article > h1')).toHaveText(expected.title);
-    await expect(
-      onStage(page)
-        .getByRole('button', { name: 'Choose language' })
-        .locator('img[src^="assets/flags/"]'),
-    ).toHaveAttribute('src', `assets/flags/${language.flag}.svg`);
+    await expect(appBarFlag(page)).toHaveAttribute('data-flag', language.flag);
     expect(pageRequests(demo)).toContain(`/app-info-page/101?locale=${language.locale}`);
   }
 });

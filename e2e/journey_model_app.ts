@@ -48,7 +48,7 @@ export interface JourneyApp {
 /** The frame's name while its page has no title. */
 const untitledFrameName = 'Page content';
 
-const flagOf: Readonly<Record<string, string>> = { en: 'us', ar: 'ar', de: 'de', zh: 'cn' };
+const flagOf: Readonly<Record<string, string>> = { en: 'us', ar: 'none', de: 'de', zh: 'cn' };
 
 /** How long the app may take to come to rest after a step: a language change under a late
  * back end waits out the time limit once per screen. */
@@ -268,8 +268,8 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
     screen.home ? 0 : 1,
   );
   await expect(appBarFlag(page)).toHaveAttribute(
-    'src',
-    `assets/flags/${flagOf[localeOf(model.language)] ?? ''}.svg`,
+    'data-flag',
+    flagOf[localeOf(model.language)] ?? '',
   );
   const offlineLine = onStage(page).locator('.content-page-offline');
   const shown = screen.shown;

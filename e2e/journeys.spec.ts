@@ -27,7 +27,7 @@ const barLabels: Readonly<Record<string, readonly string[]>> = {
   zh: ['图书馆', '团队', 'Home', '活动', 'More'],
 };
 
-const flagOf: Readonly<Record<string, string>> = { en: 'us', ar: 'ar', de: 'de', zh: 'cn' };
+const flagOf: Readonly<Record<string, string>> = { en: 'us', ar: 'none', de: 'de', zh: 'cn' };
 const nameOf: Readonly<Record<string, string>> = {
   en: 'English',
   ar: 'العربية',
@@ -44,7 +44,7 @@ const translationRequests = (demo: { requests(): readonly { path: string }[] }):
 /** The home tab's page, the bar and the flag all in one content language. */
 async function expectLanguage(page: Page, locale: string): Promise<void> {
   await expectPageShown(page, demoTitle('home', locale));
-  await expect(appBarFlag(page)).toHaveAttribute('src', `assets/flags/${flagOf[locale] ?? ''}.svg`);
+  await expect(appBarFlag(page)).toHaveAttribute('data-flag', flagOf[locale] ?? '');
   expect(await slotNames(page)).toEqual(barLabels[locale]);
 }
 
@@ -202,7 +202,7 @@ test('a language chosen on "More" and in a page\'s sheet reaches every menu, fla
   }
   await slot(page, 'Bibliothek').click();
   await expectPageShown(page, 'Erste Schritte');
-  await expect(appBarFlag(page)).toHaveAttribute('src', 'assets/flags/de.svg');
+  await expect(appBarFlag(page)).toHaveAttribute('data-flag', 'de');
   await slot(page, 'Team').click();
   await expectPageShown(page, 'Forschung');
   await slot(page, 'Home').click();
@@ -220,7 +220,7 @@ test('a language chosen on "More" and in a page\'s sheet reaches every menu, fla
   await slot(page, 'Team').click();
   await chooseInSheet(page, '中文');
   await expectPageShown(page, demoTitle('311', 'zh'));
-  await expect(appBarFlag(page)).toHaveAttribute('src', 'assets/flags/cn.svg');
+  await expect(appBarFlag(page)).toHaveAttribute('data-flag', 'cn');
   await onStage(page).getByRole('button', { name: 'Back' }).click();
   await expect(row(page, '部门')).toHaveAttribute('aria-expanded', 'true');
   await expect(row(page, demoTitle('311', 'zh'))).toBeVisible();

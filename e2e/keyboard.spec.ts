@@ -144,7 +144,7 @@ test.describe('with the keyboard alone', () => {
     await page.keyboard.press('Space');
     await expect(sheet(page)).toHaveCount(0);
     await expect(flag).toBeFocused();
-    await expect(appBarFlag(page)).toHaveAttribute('src', 'assets/flags/de.svg');
+    await expect(appBarFlag(page)).toHaveAttribute('data-flag', 'de');
     await expect.poll(async () => (await readSettings(page))['selected_language']).toBe('s:de');
   });
 

@@ -38,7 +38,7 @@ async function expectRestartedIn(page: Page, locale: string, flag: string): Prom
   await restartApp(page);
   await expect(bar(page)).toBeVisible();
   await expectPageShown(page, demoTitle('home', locale));
-  await expect(appBarFlag(page)).toHaveAttribute('src', `assets/flags/${flag}.svg`);
+  await expect(appBarFlag(page)).toHaveAttribute('data-flag', flag);
 }
 
 test.describe('the stored language and its position', () => {
@@ -103,7 +103,7 @@ test.describe('the stored language and its position', () => {
     expect(await storedChoice(page)).toEqual(['s:ar', 'i:1']);
     await context.setOffline(false);
     await expectPageShown(page, demoTitle('home', 'ar'));
-    await expect(appBarFlag(page)).toHaveAttribute('src', 'assets/flags/ar.svg');
+    await expect(appBarFlag(page)).toHaveAttribute('data-flag', 'none');
     forgiveFailedRequests(pageErrors, [offlineFailure]);
   });
 });

@@ -17,11 +17,9 @@ export const row = (page: Page, caption: string): Locator =>
 export const appBarTitle = (page: Page): Locator =>
   onStage(page).getByRole('heading', { level: 1 });
 export const webView = (page: Page): Locator => onStage(page).locator('iframe');
-/** The flag image in the app bar of the page on stage. */
+/** The round flag in the app bar of the page on stage; `data-flag` names it ("none": the mark). */
 export const appBarFlag = (page: Page): Locator =>
-  onStage(page)
-    .getByRole('button', { name: 'Choose language' })
-    .locator('img[src^="assets/flags/"]');
+  onStage(page).getByRole('button', { name: 'Choose language' }).locator('.flag-round');
 export const errorDialog = (page: Page): Locator => page.getByRole('alertdialog');
 
 /** The bar's slot labels, the centre's and "More" included, in bar order. */

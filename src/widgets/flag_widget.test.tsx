@@ -45,4 +45,17 @@ describe('RoundFlag', () => {
     expect(frame?.querySelector('img')?.getAttribute('src')).toBe('assets/flags/cn.svg');
     expect(frame && getComputedStyle(frame).borderRadius).toBe('50%');
   });
+
+  it('shows a language with no flag of its own ("ar") by its code, not by the flag of Argentina', () => {
+    render(<RoundFlag languageCode="ar" size={26} />);
+    const frame = document.querySelector('.flag-round');
+    expect(frame?.querySelector('img')).toBeNull();
+    expect(frame?.textContent).toBe('');
+    const mark = frame?.firstElementChild;
+    expect(mark && getComputedStyle(mark, '::before').content).toBe('"AR"');
+    expect(frame?.firstElementChild?.getBoundingClientRect()).toMatchObject({
+      width: 26,
+      height: 26,
+    });
+  });
 });

@@ -1,17 +1,13 @@
 import './flag_widget.css';
 import type { JSX, ReactNode } from 'react';
 import { flagCodes } from '../values/flag_codes.ts';
+import { languageFlag } from '../values/language_flags.ts';
 
 const knownCodes: ReadonlySet<string> = new Set(flagCodes);
 
 /** The flag file's code for a language or country code: English is shown by the US flag. */
 export function flagCodeOf(countryCode: string): string {
   return countryCode.replaceAll('en', 'us').toLowerCase();
-}
-
-/** The flag of a language code; its "zh" is shown by the flag of China. */
-export function languageFlagCode(languageCode: string): string {
-  return languageCode.replaceAll('zh', 'cn');
 }
 
 export interface FlagCustomProps {
@@ -52,18 +48,30 @@ export function FlagCustom({
 }
 
 /**
- * A language's flag clipped to a circle, as the app bar and the chooser show it; hidden from
- * assistive technology, since the control around it carries the name.
+ * A language's flag clipped to a circle, as the app bar and the chooser show it; a language with
+ * no flag of its own shows its code in the circle instead, never the flag of a country that
+ * happens to share it. Hidden from assistive technology, since the control around it carries the
+ * name.
  */
 export function RoundFlag(props: { languageCode: string; size: number }): JSX.Element {
+  const flag = languageFlag(props.languageCode);
+  const size = { width: `${props.size}px`, height: `${props.size}px` };
   return (
-    <span className="flag-round" aria-hidden="true">
-      <FlagCustom
-        countryCode={languageFlagCode(props.languageCode)}
-        width={props.size}
-        height={props.size}
-        replacement="image not found"
-      />
+    <span className="flag-round" aria-hidden="true" data-flag={flag ?? 'none'}>
+      {flag === null ? (
+        <span
+          className="flag-neutral"
+          data-code={(props.languageCode.split(/[-_]/)[0] ?? '').slice(0, 3).toUpperCase()}
+          style={size}
+        />
+      ) : (
+        <FlagCustom
+          countryCode={flag}
+          width={props.size}
+          height={props.size}
+          replacement="image not found"
+        />
+      )}
     </span>
   );
 }

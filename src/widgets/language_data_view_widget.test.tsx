@@ -58,7 +58,7 @@ describe('LanguageDataViewWidget', () => {
       ['English', 'assets/flags/us.svg', true],
       ['Deutsch', 'assets/flags/de.svg', false],
       ['中文', 'assets/flags/cn.svg', false],
-      ['Português (Brasil)', 'image not found', false],
+      ['Português (Brasil)', 'assets/flags/br.svg', false],
       // No locale: treated as English.
       ['Unnamed locale', 'assets/flags/us.svg', false],
     ];
