@@ -127,9 +127,9 @@ test.describe('no serious or critical finding, and the names the screens promise
     pageErrors,
   }) => {
     await openApp(page, appUrl);
-    // Both home screens have their page before the back end starts failing.
+    // The home screen has its page before the back end starts failing.
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    await expect.poll(() => pageRequests(demo).length).toBe(2);
+    await expect.poll(() => pageRequests(demo).length).toBe(1);
     await openPath(page, 'Library');
     demo.setSwitches({ routes: { page: { status: 500 } } });
     await row(page, 'Getting started').click();

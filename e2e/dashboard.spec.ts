@@ -160,8 +160,8 @@ test.describe('tabs and their stacks', () => {
     await expect(onStage(page).getByRole('heading', { name: 'Home' })).toBeVisible();
     const homeRequests = () =>
       demo.requests().filter((request) => request.path.startsWith('/app-info-page/home?')).length;
-    // Both home screens have asked: the covered one is drawn, and asks, after the first frame.
-    await expect.poll(homeRequests).toBe(2);
+    // One home screen at start: the one under it is built only when it is first uncovered.
+    await expect.poll(homeRequests).toBe(1);
     const before = homeRequests();
 
     await slot(page, 'Team').click();

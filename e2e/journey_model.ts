@@ -75,7 +75,12 @@ export interface ContentScreen {
   title: string;
 }
 
-export type Screen = MenuScreen | ContentScreen;
+/** A tab's first page while the page above it has always covered it: not built yet. */
+export interface UnbuiltScreen {
+  readonly kind: 'unbuilt';
+}
+
+export type Screen = MenuScreen | ContentScreen | UnbuiltScreen;
 
 export interface JourneyStart {
   readonly loggedIn: boolean;
@@ -258,9 +263,21 @@ export function pageContent(
 // -- The model's life ---------------------------------------------------------------------------
 
 function startStacks(): Record<TabId, Screen[]> {
-  // Every tab starts with two pages: "/" under "/detail".
-  const menu = (): MenuScreen => ({ kind: 'menu', expanded: new Set() });
-  const home = (): ContentScreen => ({
+  // Every tab starts with two pages: "/" under "/detail"; "/" is built when first uncovered.
+  const unbuilt = (): UnbuiltScreen => ({ kind: 'unbuilt' });
+  return {
+    menu1: [unbuilt(), menu()],
+    menu2: [unbuilt(), menu()],
+    menu3: [unbuilt(), home()],
+    menu4: [unbuilt(), menu()],
+    menu5: [unbuilt(), menu()],
+  };
+}
+
+const menu = (): MenuScreen => ({ kind: 'menu', expanded: new Set() });
+
+function home(): ContentScreen {
+  return {
     kind: 'content',
     pageId: 'home',
     home: true,
@@ -269,13 +286,6 @@ function startStacks(): Record<TabId, Screen[]> {
     failure: null,
     takenLocale: null,
     title: '',
-  });
-  return {
-    menu1: [menu(), menu()],
-    menu2: [menu(), menu()],
-    menu3: [home(), home()],
-    menu4: [menu(), menu()],
-    menu5: [menu(), menu()],
   };
 }
 
@@ -381,10 +391,15 @@ export function linkReturns(model: JourneyModel): void {
   for (const screen of waiting) load(model, [screen]);
 }
 
-export function topScreen(model: Readonly<JourneyModel>, tab: TabId = model.tab): Screen {
+export function topScreen(
+  model: Readonly<JourneyModel>,
+  tab: TabId = model.tab,
+): MenuScreen | ContentScreen {
   const stack = model.stacks[tab];
   const top = stack[stack.length - 1];
   if (top === undefined) throw new Error(`the ${tab} stack is empty`);
+  // A page on top is always built.
+  if (top.kind === 'unbuilt') throw new Error(`the ${tab} stack's top page is not built`);
   return top;
 }
 
@@ -408,6 +423,7 @@ export function tapSlot(model: JourneyModel, slot: number): void {
   if (tab === undefined) throw new Error(`no slot ${String(slot)}`);
   if (model.tab === tab) {
     model.stacks[tab] = model.stacks[tab].slice(0, 1);
+    uncoverTop(model, tab);
   } else {
     model.tab = tab;
   }
@@ -449,7 +465,19 @@ function openPage(model: JourneyModel, pageId: string): void {
 /** Back from the page on stage, when there is a page under it. */
 export function goBack(model: JourneyModel): void {
   const stack = model.stacks[model.tab];
-  if (stack.length > 1) stack.pop();
+  if (stack.length <= 1) return;
+  stack.pop();
+  const built = uncoverTop(model, model.tab);
+  if (built?.kind === 'content') load(model, [built]);
+}
+
+/** A tab's first page, uncovered for the first time, is built; a home screen then asks. */
+function uncoverTop(model: JourneyModel, tab: TabId): Screen | undefined {
+  const stack = model.stacks[tab];
+  if (stack.length !== 1 || stack[0]?.kind !== 'unbuilt') return undefined;
+  const built = tab === 'menu3' ? home() : menu();
+  stack[0] = built;
+  return built;
 }
 
 /**

@@ -106,8 +106,8 @@ export async function seedStart(app: JourneyApp, start: JourneyStart): Promise<v
 }
 
 /**
- * A cold start, waited out until the home tab's two screens both have their page: the covered
- * one is made in idle time, and its request must not fall into the journey's first step. A
+ * A cold start, waited out until the home screen has its page, so its request does not fall
+ * into the journey's first step. A
  * reload would restore the place its history entry holds, so a restart clears the entry first
  * and starts at home, as an app opened again from its icon does.
  */
@@ -115,7 +115,7 @@ export async function coldStart(app: JourneyApp, reload: boolean): Promise<void>
   if (reload) await restartApp(app.page);
   else await app.page.goto(app.appUrl);
   await expect(bar(app.page)).toBeVisible();
-  await expect(app.page.locator('[data-tab="menu3"] iframe[data-loaded]')).toHaveCount(2);
+  await expect(app.page.locator('[data-tab="menu3"] iframe[data-loaded]')).toHaveCount(1);
   await settle(app);
 }
 
@@ -309,7 +309,7 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
 
 /** What a screen shows, in one word: a menu, a page, a saved copy, or the reason for none. */
 function screenSummary(screen: Screen): string {
-  if (screen.kind === 'menu') return 'menu';
+  if (screen.kind === 'menu' || screen.kind === 'unbuilt') return screen.kind;
   if (screen.shown === null) return `reason: ${failureTexts[screen.failure ?? 'missing']}`;
   return screen.offline ? 'saved copy' : 'page';
 }
@@ -324,6 +324,7 @@ function stackSummary(page: Page, tab: TabId): Promise<string[]> {
           return outer === null || outer === undefined || !panel.contains(outer);
         })
         .map((stackPage) => {
+          if (stackPage.querySelector(':scope > :not(.tk-stack-dim)') === null) return 'unbuilt';
           const reason = stackPage.querySelector('.content-page-failure .content-page-not-found');
           if (reason !== null) return `reason: ${reason.textContent.trim()}`;
           if (stackPage.querySelector('.content-page-offline') !== null) return 'saved copy';

@@ -172,7 +172,7 @@ test.describe('with the keyboard alone', () => {
   }) => {
     await openApp(page, appUrl);
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    await expect.poll(() => pageRequests(demo).length).toBe(2);
+    await expect.poll(() => pageRequests(demo).length).toBe(1);
     await slot(page, 'Library').click();
     demo.setSwitches({ routes: { page: { status: 500 } } });
 

@@ -59,13 +59,14 @@ test('each file start-up reads is fetched once, and the back end sees the start-
       call,
     ).toHaveLength(1);
   }
-  // Start-up sends the home page's request once the container is read; the top home screen
-  // takes its reply, and only the covered one asks again: two requests, as without it.
+  // Start-up sends the home page's request once the container is read and the home screen
+  // takes its reply: one request, and one frame (the screen under it is not built yet).
   const homeCalls = () =>
     backEndCalls(demo).filter(({ call }) => call.startsWith('GET /app-info-page/home'));
-  await expect.poll(() => homeCalls().length).toBe(2);
+  await expect.poll(() => homeCalls().length).toBe(1);
   await page.waitForTimeout(500);
-  expect(homeCalls()).toHaveLength(2);
+  expect(homeCalls()).toHaveLength(1);
+  expect(await page.locator('[data-tab="menu3"] iframe').count()).toBe(1);
   const identities = new Set(
     made.filter(({ cvKey }) => cvKey !== undefined).map(({ cvKey }) => cvKey),
   );

@@ -23,12 +23,22 @@ import type { StackNavigatorHandle, StackPage } from './stack_page.ts';
 export type { StackNavigatorHandle, StackPage } from './stack_page.ts';
 
 const StackContext = createContext<StackNavigatorHandle | null>(null);
+// Whether the page is seen: on top, or moving (sliding in or out, or uncovered by a swipe).
+const PageShown = createContext(true);
 
 /** The navigator enclosing the caller. */
 export function useStackNavigator(): StackNavigatorHandle {
   const handle = use(StackContext);
   if (!handle) throw new Error('useStackNavigator is called outside a StackNavigator');
   return handle;
+}
+
+/**
+ * Whether the page around the caller can be seen: it is on top or moving. A covered page is
+ * not, until a pop or a swipe uncovers it; outside a navigator everything is.
+ */
+export function useStackPageShown(): boolean {
+  return use(PageShown);
 }
 
 export interface StackNavigatorProps {
@@ -259,7 +269,7 @@ export function StackNavigator({
                 }
               }}
             >
-              {entry.page.element}
+              <PageShown value={onTop || moving !== undefined}>{entry.page.element}</PageShown>
               <div className="tk-stack-dim" />
             </div>
           );

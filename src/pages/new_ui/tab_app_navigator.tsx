@@ -4,6 +4,7 @@ import { TabMenuList } from '../../app_utility/menu_items.ts';
 import { BuildLater } from '../../toolkit/build_later.tsx';
 import {
   StackNavigator,
+  useStackPageShown,
   type StackNavigatorHandle,
   type StackPage,
 } from '../../toolkit/stack_navigator.tsx';
@@ -37,24 +38,29 @@ export const contentScreen = (pageId: string): ReactNode => (
 const TabStack = memo(StackNavigator);
 
 /**
- * Only the page the user sees is drawn in the first frame: the top page of the tab on stage.
- * The others follow in the background, hidden tabs' top pages before covered pages, so the top
- * home screen also asks for its page first.
+ * Only the page the user sees is drawn in the first frame: the top page of the tab on stage; the
+ * other tabs' top pages follow in idle time. The page under it is built only when it is first
+ * uncovered (a re-tap of the tab, a swipe), so a start asks for the home page once and loads
+ * one frame for it.
  */
-function StartPage(props: { onTop: boolean; children: ReactNode }): JSX.Element {
-  return (
-    <BuildLater
-      now={props.onTop && use(TabOnStage)}
-      rank={props.onTop ? idleRank.hiddenTabTop : idleRank.coveredStartPage}
-    >
-      {props.children}
-    </BuildLater>
-  );
+function StartPage(props: { onTop: boolean; children: ReactNode }): JSX.Element | null {
+  const shown = useStackPageShown();
+  const [uncovered, setUncovered] = useState(false);
+  if (!props.onTop && shown && !uncovered) setUncovered(true);
+  const onStage = use(TabOnStage);
+  if (props.onTop) {
+    return (
+      <BuildLater now={onStage} rank={idleRank.hiddenTabTop}>
+        {props.children}
+      </BuildLater>
+    );
+  }
+  return uncovered ? <>{props.children}</> : null;
 }
 
 /**
- * One dashboard tab: a page stack of its own that starts with "/" under "/detail", both kept
- * built. Content pages opened from the tab's menus are pushed on top of them.
+ * One dashboard tab: a page stack of its own that starts with "/" under "/detail". Content pages
+ * opened from the tab's menus are pushed on top of them.
  */
 export function AppNavigator({
   navigatorKey,
