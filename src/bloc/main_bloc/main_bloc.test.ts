@@ -242,6 +242,22 @@ describe('SubmitMainEvent1', () => {
     },
   );
 
+  it.each(['', '.', '..'])(
+    'page id %j, which no address can hold, is not found: one dialog, nothing sent',
+    async (pageId) => {
+      const bloc = new MainBloc();
+      const states = run(bloc);
+      const token = new RequesterToken();
+      bloc.add(new SubmitMainEvent1(pageId, countingScreenContext(), token));
+      await bloc.idle();
+      expect(states).toHaveLength(1);
+      expect(states[0]).toBeInstanceOf(MainErrorState);
+      expect(states[0]).toMatchObject({ pageId, requester: token, failure: { reason: 'missing' } });
+      expect(services.dialogs.shown.map((shown) => shown.message)).toEqual([wentWrong]);
+      expect(server.requests()).toEqual([]);
+    },
+  );
+
   it('shows "Something went wrong" above the pop-up when the request cannot be built', async () => {
     MainBloc.selectedLanguage = undefined;
     const bloc = new MainBloc();

@@ -1,3 +1,5 @@
+import { isPathSegment } from '../../api_calling/address_parts.ts';
+import { ConstantC } from '../../api_calling/api_constant.ts';
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { withinTime } from '../../app_utility/within_time.ts';
@@ -226,6 +228,15 @@ async function* submitPage(
 ): AsyncGenerator<MainState> {
   const { pageId, context, requester } = event;
   const locale = MainBloc.selectedLanguage;
+  if (!isPathSegment(pageId)) {
+    // No page can have this id ("", ".", ".."): no address holds it. One dialog, as for a page
+    // the back end does not have.
+    yield new MainErrorState(context, ConstantC.somethingWentWrong, pageId, requester, {
+      locale,
+      reason: 'missing',
+    });
+    return;
+  }
   const request = apiRequest.getAppInfoPage(context, pageId);
   const savedRead = readSavedPage(pageId, locale);
   // An answer that comes before the saved copy (one sent ahead) is not held up by the store.
