@@ -131,6 +131,41 @@ test.describe('a back end that hangs, then recovers', () => {
   });
 });
 
+test.describe('a page that hangs holds up nothing else', () => {
+  /** Opens Getting started while the back end holds page requests unanswered. */
+  async function openHanging(page: Page, appUrl: string, demo: DemoServer): Promise<void> {
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    demo.setSwitches({ routes: { page: { hang: true } } });
+    const asked = count(demo, '/app-info-page/');
+    await openPath(page, 'Library', 'Getting started');
+    await expect.poll(() => count(demo, '/app-info-page/')).toBe(asked + 1);
+    demo.setSwitches({ routes: { page: {} } });
+  }
+
+  // Before the hung request's limit (3 s in the test build) its failure would open the dialog:
+  // a page shown with no dialog up was not held behind it.
+  test('another page opened meanwhile shows at its own pace', async ({ page, appUrl, demo }) => {
+    await openHanging(page, appUrl, demo);
+    await openPath(page, 'Team', 'Contact');
+    await expectPageShown(page, 'Contact');
+    await expect(errorDialog(page)).toHaveCount(0);
+  });
+
+  test('Refresh reaches the back end at once, and the page it brings stays', async ({
+    page,
+    appUrl,
+    demo,
+  }) => {
+    await openHanging(page, appUrl, demo);
+    // The keyboard's way: the button is off screen until it has focus.
+    await onStage(page).getByRole('button', { name: 'Refresh' }).focus();
+    await page.keyboard.press('Enter');
+    await expectPageShown(page, 'Getting started');
+    await expect(errorDialog(page)).toHaveCount(0);
+  });
+});
+
 test.describe('a body that never ends', () => {
   // The demo back end sends it at about 3 MB a second at most: stopped at the 3 s limit it has
   // sent well under this; read on to the 32 MB ceiling, it would have sent more.

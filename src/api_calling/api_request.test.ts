@@ -107,15 +107,14 @@ describe('getAppInfoPage', () => {
 
 describe('getTranslationsApi', () => {
   it.each([
-    ['/my-container/42', '/static/translations/42/de.json', true],
-    ['42', '/static/translations/42/de.json', true],
-    ['', '/static/translations//de.json', false],
-  ])('takes the container id from "@id" %j', async (atId, path, ok) => {
+    ['/my-container/42', '/static/translations/42/de.json'],
+    ['42', '/static/translations/42/de.json'],
+  ])('takes the container id from "@id" %j', async (atId, path) => {
     MainBloc.hydraMember = new HydraMember({ atId });
     MainBloc.selectedLanguage = 'de';
     const api = startRun();
     const reply = await api.getTranslationsApi();
-    expect(reply?.status).toBe(ok);
+    expect(reply?.status).toBe(true);
     expect(lastRequest()?.path).toBe(path);
     expect(lastRequest()?.headers['accept']).toBe('application/ld+json');
   });
@@ -226,7 +225,7 @@ describe('addresses built from data', () => {
     expect(services.dialogs.shown).toEqual([]);
   });
 
-  it.each(['.', '..'])('refuse %j as a path segment: nothing is sent', async (value) => {
+  it.each(['', '.', '..'])('refuse %j as a path segment: nothing is sent', async (value) => {
     const api = startRun();
     await expect(api.getAppInfoPage(context, value)).resolves.toBeUndefined();
     await expect(api.changeLanguageApi(context, value, { locale: 'de' })).resolves.toBeUndefined();

@@ -25,12 +25,17 @@ describe('page addresses', () => {
     });
   });
 
-  it.each(['#/nowhere', '#/page/', '#/menu9/page/1', '#/page/%E0%A4%A', '#/menu1x'])(
-    '%s is no address',
-    (hash) => {
-      expect(parseAddress(hash)).toBeNull();
-    },
-  );
+  it.each([
+    '#/nowhere',
+    '#/page/',
+    '#/menu9/page/1',
+    '#/page/%E0%A4%A',
+    '#/menu1x',
+    '#/page/%2E%2E',
+    '#/menu1/page/.',
+  ])('%s is no address', (hash) => {
+    expect(parseAddress(hash)).toBeNull();
+  });
 
   it.each([
     ['com.corvane.container://page/42', '42'],
@@ -50,6 +55,8 @@ describe('links from a content page', () => {
   const settings = { containerDomain: 'demo.corvane.test', ownHosts: ['backend.test:8797'] };
   it.each([
     ['/page/42/about', false, { kind: 'page', pageId: '42' }],
+    ['/page/../x', false, { kind: 'ignore' }],
+    ['/page///host/x', false, { kind: 'ignore' }],
     ['https://demo.corvane.test/page/42', true, { kind: 'page', pageId: '42' }],
     ['app://page/9', false, { kind: 'page', pageId: '9' }],
     ['mailto:team@example.com', false, { kind: 'system', url: 'mailto:team@example.com' }],

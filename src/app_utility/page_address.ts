@@ -1,3 +1,4 @@
+import { isPathSegment } from '../api_calling/address_parts.ts';
 import type { Navigation } from '../model/index.ts';
 import { isVisibleItem, pageIdOfUrl, visibleChildren, type MenuItem } from './menu_items.ts';
 
@@ -34,10 +35,11 @@ export interface AddressTarget {
 
 const pagePath = /^\/page\/([^/?#]+)/;
 
+/** A page id from an address; none when it is blank or could not name a page ("." or ".."). */
 function decodedId(text: string): string | null {
   try {
     const id = decodeURIComponent(text);
-    return id.trim() === '' ? null : id;
+    return id.trim() === '' || !isPathSegment(id) ? null : id;
   } catch {
     return null;
   }

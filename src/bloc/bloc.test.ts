@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { Bloc } from './bloc.ts';
 
@@ -24,6 +24,14 @@ class RecordingBloc extends Bloc<Step, Made> {
     await event.waits;
     if (event.fails) throw new Error(`${event.name} broke`);
     yield new Made(`${event.name}:end`);
+  }
+}
+
+/** Hands the steps named "off …" off the queue. */
+class HandingOffBloc extends RecordingBloc {
+  protected override async *mapEventToState(event: Step): AsyncGenerator<Made> {
+    if (event.name.startsWith('off')) this.handOff(super.mapEventToState(event));
+    else yield* super.mapEventToState(event);
   }
 }
 
@@ -104,5 +112,30 @@ describe('Bloc', () => {
     slow.resolve();
     await bloc.idle();
     expect(seen).toEqual(['a:start']);
+  });
+
+  describe('work handed off the queue', () => {
+    it('starts at once, holds up no later event, and counts until it ends', async () => {
+      const bloc = new HandingOffBloc();
+      const seen: string[] = [];
+      bloc.listen((state) => seen.push(state.text));
+      const slow = deferred();
+      bloc.add(new Step('off-a', slow.promise));
+      bloc.add(new Step('b'));
+      let idle = false;
+      void bloc.idle().then(() => (idle = true));
+      await vi.waitFor(() => expect(seen).toEqual(['off-a:start', 'b:start', 'b:end']));
+      expect(idle).toBe(false);
+      slow.resolve();
+      await bloc.idle();
+      expect(seen.at(-1)).toBe('off-a:end');
+    });
+
+    it('logs its failure under its own name', async () => {
+      const bloc = new HandingOffBloc();
+      bloc.add(new Step('off-broken', Promise.resolve(), true));
+      await bloc.idle();
+      expect(log.lines).toEqual(['HandingOffBloc handed-off work failed: Error: off-broken broke']);
+    });
   });
 });

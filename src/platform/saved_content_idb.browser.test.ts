@@ -137,6 +137,92 @@ describe('saved content over IndexedDB', () => {
   });
 });
 
+describe('saved content that a build wrote and this one cannot trust', () => {
+  /** Writes a value straight into one of the adapter's stores, as another build might have. */
+  async function plant(
+    name: string,
+    store: 'replies' | 'usage' | 'ledger',
+    value: unknown,
+    key?: IDBValidKey,
+  ) {
+    const database = await openDB(name);
+    await database.put(store, value, key);
+    database.close();
+  }
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['an infinity', Number.POSITIVE_INFINITY],
+    ['a time no date holds', 1e300],
+  ])('passes over a reply saved at %s', async (_case, receivedAt) => {
+    const name = freshName();
+    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    await store.savePage('1', 'en', reply('<p>1</p>'));
+    await plant(name, 'replies', { text: '<p>1</p>', receivedAt }, ['page', 'en', '1']);
+    expect(await store.readPage('1', 'en')).toBeUndefined();
+  });
+
+  it.each([
+    ['a total of NaN bytes', 'ledger', { bytes: Number.NaN, clock: 3 }, 'totals'],
+    [
+      'a page of NaN bytes',
+      'usage',
+      { key: ['page', 'en', '2'], rank: 0, bytes: Number.NaN, lastUsed: 2 },
+      undefined,
+    ],
+  ] as const)(
+    'starts over on %s, and keeps its ceiling after',
+    async (_case, where, value, key) => {
+      const name = freshName();
+      const store = indexedDbSavedContent({ maxBytes: 50, databaseName: name });
+      await store.savePage('1', 'en', reply('1'.repeat(20)));
+      await store.savePage('2', 'en', reply('2'.repeat(20)));
+      await plant(name, where, value, key);
+
+      await store.savePage('2', 'en', reply('2'.repeat(20)));
+      expect(await pagesPresent(store, ['1', '2'])).toEqual(['2']);
+      await store.savePage('3', 'en', reply('3'.repeat(20)));
+      await store.savePage('4', 'en', reply('4'.repeat(20)));
+      expect(await pagesPresent(store, ['2', '3', '4'])).toEqual(['3', '4']);
+      expect(log.lines).toEqual(['saved content: its sizes did not read; the store was emptied']);
+    },
+  );
+
+  it('drops a store of a newer version and makes it anew, with one log line', async () => {
+    const name = freshName();
+    const newer = await openDB(name, 99, {
+      upgrade: (database) => database.createObjectStore('replies'),
+    });
+    await newer.put('replies', 'of the newer build', 'x');
+    newer.close();
+
+    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    expect(await store.readPage('1', 'en')).toBeUndefined();
+    await store.savePage('1', 'en', reply('<p>1</p>'));
+    expect(await store.readPage('1', 'en')).toEqual(reply('<p>1</p>'));
+    // The next start finds the store it made.
+    const restarted = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    expect(await restarted.readPage('1', 'en')).toEqual(reply('<p>1</p>'));
+    expect(log.lines).toEqual([
+      'saved content: the store is of a newer version of the app; made anew',
+    ]);
+  });
+
+  it('does without, when the newer build holds its store open', async () => {
+    const name = freshName();
+    const newer = await openDB(name, 99);
+    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    await store.savePage('1', 'en', reply('<p>1</p>'));
+    expect(await store.readPage('1', 'en')).toBeUndefined();
+    newer.close();
+    expect(log.lines).toEqual([
+      'saved content: the store is of a newer version of the app; made anew',
+      'saved content unavailable, the app goes on without it: ' +
+        'a newer version of the app holds the store',
+    ]);
+  });
+});
+
 describe('saved content when the device refuses to store', () => {
   function quotaOnPut(times: number) {
     const prototype = IDBObjectStore.prototype;
@@ -188,13 +274,6 @@ describe('a saved-content store that cannot be used', () => {
           throw new DOMException('storage is off', 'InvalidStateError');
         });
         return Promise.resolve(indexedDbSavedContent({ maxBytes: 1000, databaseName: name }));
-      },
-    ],
-    [
-      'the database is of a newer version',
-      async (name) => {
-        (await openDB(name, 99)).close();
-        return indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
       },
     ],
     [

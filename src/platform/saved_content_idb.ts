@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { deleteDB, openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { debugLog } from './debug_log.ts';
 import type { SavedContent, SavedReply } from './saved_content.ts';
 
@@ -40,6 +40,8 @@ type StoreName = 'replies' | 'usage' | 'ledger';
 const schemaVersion = 1;
 const storeNames: StoreName[] = ['replies', 'usage', 'ledger'];
 const ledgerKey = 'totals';
+// An open that found the store made by a newer build.
+const tooNew = Symbol('a newer version');
 const emptyLedger: Ledger = { bytes: 0, clock: 0 };
 
 const containerEntry: Entry = { key: ['container'], rank: containerRank, label: 'the container' };
@@ -70,14 +72,35 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
+// The furthest a date may lie from the epoch, in milliseconds, either way.
+const latestTime = 8.64e15;
+
+/** A time a date can hold: NaN, an infinity or one out of range would print as "NaN". */
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= latestTime;
+}
+
+/** A byte count or use counter: a NaN one would make every sum NaN, and the ceiling hold nothing. */
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0;
+}
+
 // What the store hands back was written by some build of the app; check it before trusting it.
 function decodeReply(value: unknown): SavedReply | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   if (!('text' in value) || !('receivedAt' in value)) return undefined;
   const { text, receivedAt } = value;
-  return typeof text === 'string' && typeof receivedAt === 'number'
-    ? { text, receivedAt }
-    : undefined;
+  return typeof text === 'string' && isTime(receivedAt) ? { text, receivedAt } : undefined;
+}
+
+function readsAsLedger(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  return 'bytes' in value && 'clock' in value && isCount(value.bytes) && isCount(value.clock);
+}
+
+function readsAsUsage(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  return 'bytes' in value && 'lastUsed' in value && isCount(value.bytes) && isCount(value.lastUsed);
 }
 
 function isQuotaError(error: unknown): boolean {
@@ -140,7 +163,29 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     debugLog().write(`saved content: ${what} failed: ${String(error)}`);
   }
 
-  function open(): Promise<Database | undefined> {
+  /**
+   * Opens the store; one made by a newer build (the app was rolled back) is deleted and made
+   * anew: this build cannot read it, and would otherwise fail to open it on every start.
+   */
+  async function open(): Promise<Database | undefined> {
+    const opened = await openOnce();
+    if (opened !== tooNew) return opened;
+    debugLog().write('saved content: the store is of a newer version of the app; made anew');
+    const deleted = await new Promise<boolean>((resolve) => {
+      deleteDB(name, {
+        // The newer build is open in another window and keeps its store.
+        blocked: () => resolve(false),
+      }).then(
+        () => resolve(true),
+        () => resolve(false),
+      );
+    });
+    if (!deleted) return giveUp('a newer version of the app holds the store');
+    const again = await openOnce();
+    return again === tooNew ? giveUp('the store is of a newer version') : again;
+  }
+
+  function openOnce(): Promise<Database | undefined | typeof tooNew> {
     return new Promise((resolve) => {
       let connection: Database | undefined;
       let pending: Promise<Database>;
@@ -180,7 +225,10 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
           if (unusable) database.close();
           resolve(unusable ? undefined : database);
         },
-        (error: unknown) => resolve(giveUp(String(error))),
+        (error: unknown) => {
+          if (error instanceof DOMException && error.name === 'VersionError') resolve(tooNew);
+          else resolve(giveUp(String(error)));
+        },
       );
     });
   }
@@ -198,7 +246,9 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
       const usage = transaction.objectStore('usage');
       const ledgerStore = transaction.objectStore('ledger');
       const [used, ledger] = await Promise.all([usage.get(entry.key), ledgerStore.get(ledgerKey)]);
+      // Sums that do not read are left to the next save, which starts them over.
       if (used === undefined || ledger === undefined) return;
+      if (!readsAsUsage(used) || !readsAsLedger(ledger)) return;
       const clock = ledger.clock + 1;
       await Promise.all([
         usage.put({ ...used, lastUsed: clock }),
@@ -233,14 +283,23 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
   ): Promise<void> {
     const bytes = utf8Length(reply.text);
     const transaction = db.transaction(storeNames, 'readwrite');
+    // Set inside the transaction; told once it has committed.
+    const bookkeeping = { startedOver: false };
     const limit = await inTransaction(transaction, async () => {
       const replies = transaction.objectStore('replies');
       const usage = transaction.objectStore('usage');
       const ledgerStore = transaction.objectStore('ledger');
-      const [ledger = emptyLedger, previous] = await Promise.all([
+      let [ledger = emptyLedger, previous] = await Promise.all([
         ledgerStore.get(ledgerKey),
         usage.get(entry.key),
       ]);
+      if (!readsAsLedger(ledger) || (previous !== undefined && !readsAsUsage(previous))) {
+        // A total that does not read keeps no ceiling, and nothing can be counted against it:
+        // the saved content is only a copy, so it starts over.
+        await Promise.all(storeNames.map((store) => transaction.objectStore(store).clear()));
+        [ledger, previous] = [emptyLedger, undefined];
+        bookkeeping.startedOver = true;
+      }
       const limit = ceiling(ledger.bytes);
       const others = ledger.bytes - (previous?.bytes ?? 0);
       let total = others;
@@ -251,7 +310,8 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
         while (cursor !== null && total + bytes > limit) {
           if (indexedDB.cmp(cursor.value.key, entry.key) !== 0) {
             dropped.push(cursor.value);
-            total -= cursor.value.bytes;
+            // One whose size does not read goes first and frees what the total never counted.
+            if (readsAsUsage(cursor.value)) total -= cursor.value.bytes;
           }
           cursor = await cursor.continue();
         }
@@ -275,6 +335,9 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
       ]);
       return undefined;
     });
+    if (bookkeeping.startedOver) {
+      debugLog().write('saved content: its sizes did not read; the store was emptied');
+    }
     if (limit !== undefined) {
       debugLog().write(
         `saved content: ${entry.label} (${bytes} bytes) does not fit in ${limit} bytes; not saved`,

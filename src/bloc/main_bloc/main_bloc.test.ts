@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type Switches } from '../../../demo_server/server.ts';
 import { apiRequest, configureApi } from '../../api_calling/app_api_function.ts';
 import {
@@ -242,6 +242,22 @@ describe('SubmitMainEvent1', () => {
     },
   );
 
+  it.each(['', '.', '..'])(
+    'page id %j, which no address can hold, is not found: one dialog, nothing sent',
+    async (pageId) => {
+      const bloc = new MainBloc();
+      const states = run(bloc);
+      const token = new RequesterToken();
+      bloc.add(new SubmitMainEvent1(pageId, countingScreenContext(), token));
+      await bloc.idle();
+      expect(states).toHaveLength(1);
+      expect(states[0]).toBeInstanceOf(MainErrorState);
+      expect(states[0]).toMatchObject({ pageId, requester: token, failure: { reason: 'missing' } });
+      expect(services.dialogs.shown.map((shown) => shown.message)).toEqual([wentWrong]);
+      expect(server.requests()).toEqual([]);
+    },
+  );
+
   it('shows "Something went wrong" above the pop-up when the request cannot be built', async () => {
     MainBloc.selectedLanguage = undefined;
     const bloc = new MainBloc();
@@ -256,23 +272,6 @@ describe('SubmitMainEvent1', () => {
     expect(server.requests()).toEqual([]);
   });
 
-  it('serves two page events one after the other, never interleaved', async () => {
-    server.setSwitches({ routes: { page: { latencyMs: 30 } } });
-    const bloc = new MainBloc();
-    const states = run(bloc);
-    const first = new RequesterToken();
-    const second = new RequesterToken();
-    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), first));
-    bloc.add(new SubmitMainEvent1('blank-title', countingScreenContext(), second));
-    await bloc.idle();
-    expect(states.map((state) => [state.constructor, requesterOf(state)])).toEqual([
-      [PageInProgressState, first],
-      [PageInfoDoneState, first],
-      [PageInProgressState, second],
-      [PageInfoDoneState, second],
-    ]);
-  });
-
   it('asks for the page in the language a change just before it selected', async () => {
     const bloc = new MainBloc();
     const states = run(bloc);
@@ -281,6 +280,113 @@ describe('SubmitMainEvent1', () => {
     await bloc.idle();
     expect(states.at(-1)).toMatchObject({ pageInfoModel: { title: 'الرئيسية' } });
     expect(server.requests().at(-1)?.path).toBe('/app-info-page/home?locale=ar');
+  });
+});
+
+describe('page requests beside one another', () => {
+  // A back end of their own: closing it is what ends the request left hanging.
+  let own: DemoServer;
+  const pagePaths = () => own.requests().map((request) => request.path);
+
+  beforeEach(async () => {
+    own = await startDemoServer({ port: 0 });
+    configureApi({ baseUrl: own.url, staticFileHost: own.url });
+  });
+
+  afterAll(() => {
+    configureApi({ baseUrl: server.url, staticFileHost: server.url });
+  });
+
+  /** Sends the page's request and waits until the back end holds it, unanswered. */
+  async function hangOn(bloc: MainBloc, pageId: string, token?: RequesterToken): Promise<void> {
+    own.setSwitches({ routes: { page: { hang: true } } });
+    const before = pagePaths().length;
+    bloc.add(new SubmitMainEvent1(pageId, countingScreenContext(), token));
+    await vi.waitFor(() => expect(pagePaths().length).toBe(before + 1));
+    own.setSwitches({ routes: { page: {} } });
+  }
+
+  function statesOf(states: MainState[], token: RequesterToken): string[] {
+    return states
+      .filter((state) => requesterOf(state) === token)
+      .map((state) =>
+        state instanceof PageInfoDoneState
+          ? `page ${state.pageId}: ${state.pageInfoModel.title ?? ''}`
+          : state.constructor.name,
+      );
+  }
+
+  it('a page asked for while another hangs shows first; each screen gets only its own', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    const hanging = new RequesterToken('hanging');
+    const later = new RequesterToken('later');
+    await hangOn(bloc, 'blank-title', hanging);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), later));
+    await vi.waitFor(() => expect(statesOf(states, later)).toContain('page home: Home'));
+    expect(statesOf(states, hanging)).toEqual(['PageInProgressState']);
+
+    await own.close();
+    await bloc.idle();
+    expect(statesOf(states, later)).toEqual(['PageInProgressState', 'page home: Home']);
+    expect(statesOf(states, hanging)).toEqual(['PageInProgressState', 'MainErrorState']);
+    expect(states.at(-1)).toMatchObject({ requester: hanging, failure: { reason: 'unanswered' } });
+  });
+
+  it('a refresh during a hang reaches the back end at once; the hung answer then says nothing', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    const screen = new RequesterToken();
+    await hangOn(bloc, 'home', screen);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), screen));
+    await vi.waitFor(() => expect(statesOf(states, screen)).toContain('page home: Home'));
+    expect(pagePaths()).toEqual(['/app-info-page/home?locale=en', '/app-info-page/home?locale=en']);
+
+    await own.close();
+    await bloc.idle();
+    expect(statesOf(states, screen)).toEqual([
+      'PageInProgressState',
+      'PageInProgressState',
+      'page home: Home',
+    ]);
+    expect(services.dialogs.shown).toEqual([]);
+  });
+
+  it('a reload of a page with no screen named stands in for the earlier one of that page', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    own.setSwitches({ routes: { page: { hang: true } } });
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await vi.waitFor(() => expect(pagePaths()).toHaveLength(1));
+    own.setSwitches({ routes: { page: {} } });
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(PageInfoDoneState));
+    await own.close();
+    await bloc.idle();
+    expect(states.at(-1)).toBeInstanceOf(PageInfoDoneState);
+    expect(services.dialogs.shown).toEqual([]);
+  });
+
+  it('a language change is not held up by a hanging page, whose late answer is dropped', async () => {
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    // The bottom bar's reload: no screen named, so only the change tells it is out of date.
+    await hangOn(bloc, 'home');
+    bloc.add(new UpdateLanguageEvent('ar', 1));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(UpdateLanguageDoneState));
+    const screen = new RequesterToken();
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), screen));
+    await vi.waitFor(() => expect(statesOf(states, screen)).toContain('page home: الرئيسية'));
+
+    await own.close();
+    await bloc.idle();
+    expect(states.map((state) => state.constructor)).toEqual([
+      PageInProgressState,
+      UpdateLanguageDoneState,
+      PageInProgressState,
+      PageInfoDoneState,
+    ]);
+    expect(services.dialogs.shown).toEqual([]);
   });
 });
 

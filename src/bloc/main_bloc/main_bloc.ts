@@ -1,3 +1,5 @@
+import { isPathSegment } from '../../api_calling/address_parts.ts';
+import { ConstantC } from '../../api_calling/api_constant.ts';
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { withinTime } from '../../app_utility/within_time.ts';
@@ -11,6 +13,7 @@ import { appWideValues } from './app_wide_values.ts';
 import { takeEarlySavedPage } from './early_page_read.ts';
 import { readPage, savedPageOf, type SavedPage } from './saved_page.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent, type MainEvent } from './main_event.ts';
+import type { RequesterToken } from './requester_token.ts';
 import { pageFailureReason, unreadablePageReason } from './page_failure.ts';
 import {
   MainErrorState,
@@ -24,8 +27,18 @@ import {
 /**
  * The main state machine: language changes and content page requests. The values shared by the
  * whole run are static, so every instance acts on the same ones.
+ *
+ * A page request is handed off the queue as it starts: one page that hangs holds up neither
+ * another page nor a second request for itself. Language changes stay on the queue, so a page
+ * asked for after one is asked in the new language. Each asker's answer is its newest request's
+ * only: a request asked again by the same screen (or, with no screen named, for the same page),
+ * or begun before a language change, ends silently, with no state and no dialog.
  */
 export class MainBloc extends Bloc<MainEvent, MainState> {
+  private readonly newestOfScreen = new WeakMap<RequesterToken, object>();
+  private readonly newestOfPage = new Map<string, object>();
+  private languageTurn = 0;
+
   constructor() {
     super(new MainInitState());
   }
@@ -94,8 +107,25 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   protected override async *mapEventToState(event: MainEvent): AsyncGenerator<MainState> {
-    if (event instanceof UpdateLanguageEvent) yield await updateLanguage(event);
-    else if (event instanceof SubmitMainEvent1) yield* submitPage(event);
+    if (event instanceof UpdateLanguageEvent) {
+      this.languageTurn += 1;
+      yield await updateLanguage(event);
+    } else if (event instanceof SubmitMainEvent1)
+      this.handOff(submitPage(event, this.claim(event)));
+  }
+
+  /** Makes this request its asker's newest; the answer is wanted while it stays so. */
+  private claim(event: SubmitMainEvent1): () => boolean {
+    const request = {};
+    const { requester, pageId } = event;
+    if (requester === undefined) this.newestOfPage.set(pageId, request);
+    else this.newestOfScreen.set(requester, request);
+    const turn = this.languageTurn;
+    return () =>
+      turn === this.languageTurn &&
+      (requester === undefined
+        ? this.newestOfPage.get(pageId)
+        : this.newestOfScreen.get(requester)) === request;
   }
 }
 
@@ -189,11 +219,24 @@ async function readSavedPage(
 /**
  * A page: its saved copy first when the device has one (shown at once, in place of the
  * indicator), then the back end's answer. The request goes out before the saved copy is read,
- * so the copy never delays it. A failure with the copy on screen opens no dialog.
+ * so the copy never delays it. A failure with the copy on screen opens no dialog. Once `wanted`
+ * says no, nothing more is produced (a page that read is still saved).
  */
-async function* submitPage(event: SubmitMainEvent1): AsyncGenerator<MainState> {
+async function* submitPage(
+  event: SubmitMainEvent1,
+  wanted: () => boolean,
+): AsyncGenerator<MainState> {
   const { pageId, context, requester } = event;
   const locale = MainBloc.selectedLanguage;
+  if (!isPathSegment(pageId)) {
+    // No page can have this id ("", ".", ".."): no address holds it. One dialog, as for a page
+    // the back end does not have.
+    yield new MainErrorState(context, ConstantC.somethingWentWrong, pageId, requester, {
+      locale,
+      reason: 'missing',
+    });
+    return;
+  }
   const request = apiRequest.getAppInfoPage(context, pageId);
   const savedRead = readSavedPage(pageId, locale);
   // An answer that comes before the saved copy (one sent ahead) is not held up by the store.
@@ -202,6 +245,7 @@ async function* submitPage(event: SubmitMainEvent1): AsyncGenerator<MainState> {
     request.then((result) => result),
   ]);
   const saved = first?.status === true ? undefined : await savedRead;
+  if (!wanted()) return;
   if (saved === undefined) yield new PageInProgressState(pageId, requester);
   else {
     yield new PageInfoDoneState(saved.model, pageId, requester, {
@@ -211,7 +255,8 @@ async function* submitPage(event: SubmitMainEvent1): AsyncGenerator<MainState> {
   }
   const savedAt = saved?.receivedAt;
   let message = 'Something went wrong';
-  let outcome: MainState;
+  // Made only when still wanted: making a failure opens its dialog.
+  let outcome: () => MainState;
   let responseData: string | undefined;
   try {
     const result = await request;
@@ -227,21 +272,24 @@ async function* submitPage(event: SubmitMainEvent1): AsyncGenerator<MainState> {
           receivedAt: Date.now(),
         });
       }
-      outcome = new PageInfoDoneState(model, pageId, requester, { locale });
+      outcome = () => new PageInfoDoneState(model, pageId, requester, { locale });
     } else {
-      outcome = new MainErrorState(context, result.message, pageId, requester, {
-        locale,
-        reason: pageFailureReason(result),
-        ...(savedAt === undefined ? {} : { savedAt }),
-      });
+      outcome = () =>
+        new MainErrorState(context, result.message, pageId, requester, {
+          locale,
+          reason: pageFailureReason(result),
+          ...(savedAt === undefined ? {} : { savedAt }),
+        });
     }
   } catch (error) {
     projectUtil.printP(`page "${pageId}" failed: ${String(error)}`);
-    outcome = new MainErrorState(context, message, pageId, requester, {
-      locale,
-      reason: responseData === undefined ? 'unanswered' : unreadablePageReason(responseData),
-      ...(savedAt === undefined ? {} : { savedAt }),
-    });
+    const reason = responseData === undefined ? 'unanswered' : unreadablePageReason(responseData);
+    outcome = () =>
+      new MainErrorState(context, message, pageId, requester, {
+        locale,
+        reason,
+        ...(savedAt === undefined ? {} : { savedAt }),
+      });
   }
-  yield outcome;
+  if (wanted()) yield outcome();
 }

@@ -1,6 +1,6 @@
 /**
- * After a language change every live content screen asks for its page again, and the main
- * machine serves one request at a time. The screens ask newest first: the page opened last is
+ * After a language change every live content screen asks for its page again, all at once. The
+ * screens ask newest first, so their requests go out in that order: the page opened last is
  * the likeliest to be looked at, and the home tab's two screens, made at start, come last.
  */
 let made = 0;
