@@ -241,7 +241,11 @@ describe('the native shells', () => {
     ]) {
       const plugins = dictionary(json(root, file)['plugins']);
       expect(dictionary(plugins['StatusBar'])['overlaysWebView']).toBe(true);
-      expect(dictionary(plugins['SplashScreen'])['launchAutoHide']).toBe(false);
+      // Up until the app takes it down, and five seconds at the most.
+      expect(dictionary(plugins['SplashScreen'])).toMatchObject({
+        launchAutoHide: true,
+        launchShowDuration: 5000,
+      });
       // The app's own back handler gets the presses only while the plugin's handler is on.
       expect(dictionary(plugins['App'])['disableBackButtonHandler']).not.toBe(true);
     }
