@@ -18,8 +18,10 @@ const config: CapacitorConfig = {
     // Android draws the web view edge to edge (index.html asks for viewport-fit=cover); the
     // screens pad themselves with the safe-area insets.
     SystemBars: { insetsHandling: 'native', initialViewportFitValueHint: 'cover' },
-    // The app hides the splash once its first screen is drawn, whatever start-up waited for.
-    SplashScreen: { launchAutoHide: false },
+    // The app hides the splash once its first screen is drawn or start-up failed; the shells
+    // take it down themselves after five seconds at the latest, should the app's script never
+    // get that far (the page's own splash, with the app's name, lies beneath).
+    SplashScreen: { launchAutoHide: true, launchShowDuration: 5000 },
   },
   ios: { contentInset: 'never' },
   android: { allowMixedContent: false },

@@ -73,9 +73,9 @@ test.describe('the web app', () => {
       start_url: './',
       scope: './',
       display: 'standalone',
-      // The light theme's background and primary colours.
+      // The launch colours of the build settings (by default the demo container's primary).
       background_color: '#F2F3F5',
-      theme_color: '#0052CC',
+      theme_color: '#1F6FEB',
     });
     const drawn: string[] = [];
     for (const icon of manifest.icons) {

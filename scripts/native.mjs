@@ -5,10 +5,15 @@
 // package of that name is installed into .native-node/ on first use and runs the tool instead;
 // nothing else of the project uses it.
 //
-// `sync`, `copy` and `add` build the web app first, so the shells get what is in the working
-// tree; `sync` and `add` also redraw the icons and splash screens when the source image or its
-// colours changed, and afterwards write the build settings into the native projects
-// (scripts/native_settings.ts). `assets` redraws the images even when nothing changed.
+// `sync`, `copy`, `run` and `add` build the web app first, so the shells get what is in the
+// working tree and never an older build left in dist/; `sync`, `run` and `add` also redraw the
+// icons and splash screens when the source image or its colours changed. The tool itself writes
+// the build settings into the native projects after each copy and update (its hooks in
+// package.json run scripts/native_settings.ts), so a bare `npx cap sync` does so too. `assets`
+// redraws the images even when nothing changed.
+//
+// `--release` (e.g. `npm run native -- sync --release`) first refuses settings a store build
+// must not ship (scripts/native_release.ts); the tool itself never sees the flag.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
@@ -97,12 +102,14 @@ function capacitor(node, args) {
   );
 }
 
-const args = process.argv.slice(2);
+const release = process.argv.includes('--release');
+const args = process.argv.slice(2).filter((arg) => arg !== '--release');
 const [command] = args;
 if (command === undefined) {
   fail('name a command of the Capacitor tool, e.g. `npm run native -- sync` or `-- doctor`');
 }
 ensureDeps(root);
+if (release && tsx('native_release.ts') !== 0) process.exit(1);
 
 if (command === 'assets') {
   if (tsx('native_images.ts', ['--force']) !== 0) fail('drawing the icons failed');
@@ -110,13 +117,15 @@ if (command === 'assets') {
 }
 
 const node = toolNode();
-const makesShells = command === 'sync' || command === 'add';
-if (makesShells || command === 'copy') buildWeb();
-if (command === 'sync' && tsx('native_images.ts') !== 0) fail('drawing the icons failed');
+// `run` syncs before it starts the app, unless told --no-sync.
+const syncs = command === 'sync' || (command === 'run' && !args.includes('--no-sync'));
+if (syncs || command === 'add' || command === 'copy') buildWeb();
+if (syncs && tsx('native_images.ts') !== 0) fail('drawing the icons failed');
 const status = capacitor(node, args);
 if (status !== 0) process.exit(status);
-if (command === 'add' && tsx('native_images.ts') !== 0) fail('drawing the icons failed');
-if (makesShells || command === 'update' || command === 'copy') {
+// A new shell is drawn and written once it is there; its first sync ran before it was complete.
+if (command === 'add') {
+  if (tsx('native_images.ts') !== 0) fail('drawing the icons failed');
   if (tsx('native_settings.ts') !== 0) fail('writing the build settings into the shells failed');
 }
 if (!existsSync(join(root, 'android')) && !existsSync(join(root, 'ios'))) {

@@ -1,7 +1,11 @@
-// Writes what a white-label build changes into the native projects: the app's identity and
-// name, its links (the URL scheme and the container domain's https links) and the splash
-// background. Runs after every `npm run native -- sync`; the projects are otherwise kept by hand,
-// so each edit touches only its own lines and running it twice changes nothing.
+// Writes what a white-label build changes into the native projects: the app's identity, name and
+// version, its links (the URL scheme and the container domain's https links) and the splash
+// background, and puts back the iOS version the tool's package manifest drops. The Capacitor
+// tool runs it itself after every copy and update (the `capacitor:copy:after` and
+// `capacitor:update:after` scripts in package.json), so `sync`, `copy`, `update`, `run` and
+// `add` all leave the shells as the settings say, through `npm run native` or a bare `npx cap`.
+// The projects are otherwise kept by hand, so each edit touches only its own lines and running
+// it twice changes nothing.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,12 +62,17 @@ function withAndroidStrings(xml: string, settings: ShellSettings): string {
   );
 }
 
-function withApplicationId(gradle: string, appId: string): string {
-  return replaceOnce(
+/** The store identity and version of the app module. */
+function withAppGradle(gradle: string, settings: ShellSettings): string {
+  const lines: [RegExp, string, string][] = [
+    [/applicationId\s+"[^"]*"/, `applicationId "${settings.appId}"`, 'applicationId'],
+    [/versionCode\s+\d+/, `versionCode ${settings.appBuild}`, 'versionCode'],
+    [/versionName\s+"[^"]*"/, `versionName "${settings.appVersion}"`, 'versionName'],
+  ];
+  return lines.reduce(
+    (text, [pattern, line, what]) =>
+      replaceOnce(text, pattern, line, `${what} in app/build.gradle`),
     gradle,
-    /applicationId\s+"[^"]*"/,
-    `applicationId "${appId}"`,
-    'applicationId in app/build.gradle',
   );
 }
 
@@ -120,7 +129,7 @@ function withAndroidManifest(xml: string, settings: ShellSettings): string {
 function androidSplashColours(settings: ShellSettings): string {
   return [
     '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- Written from the light theme by scripts/native_settings.ts. -->',
+    '<!-- Written from the build setting launchBackgroundColor by scripts/native_settings.ts. -->',
     '<resources>',
     `    <color name="splash_background">${settings.backgroundColour}</color>`,
     '</resources>',
@@ -149,6 +158,11 @@ function withInfoPlist(xml: string, settings: ShellSettings): string {
     ...info,
     CFBundleDisplayName: settings.appName,
     CFBundleURLTypes: [{ CFBundleURLName: settings.appId, CFBundleURLSchemes: [settings.appId] }],
+    // A content page's form may hold a file input; the web view then offers to take a photo or
+    // a video, and iOS ends an app that uses the camera without saying why. Choosing from the
+    // library goes through the system picker, which needs no permission.
+    NSCameraUsageDescription: `${settings.appName} uses the camera only when a page's form asks you for a photo or video.`,
+    NSMicrophoneUsageDescription: `${settings.appName} records sound only with a video you take for a page's form.`,
   });
 }
 
@@ -159,21 +173,25 @@ function iosEntitlements(settings: ShellSettings): string {
 }
 
 /**
- * The bundle id, the deployment target and the entitlements file in the Xcode project. The
+ * The bundle id, version, deployment target and entitlements file in the Xcode project. The
  * app target's configurations are the ones that name the Info.plist.
  */
 function withXcodeProject(pbx: string, settings: ShellSettings): string {
-  let text = replaceOnce(
+  const values: Record<string, string> = {
+    IPHONEOS_DEPLOYMENT_TARGET: iosDeploymentTarget,
+    PRODUCT_BUNDLE_IDENTIFIER: settings.appId,
+    MARKETING_VERSION: settings.appVersion,
+    CURRENT_PROJECT_VERSION: String(settings.appBuild),
+  };
+  const text = Object.entries(values).reduce(
+    (project, [name, value]) =>
+      replaceOnce(
+        project,
+        new RegExp(`${name} = [^;]+;`, 'g'),
+        `${name} = ${value};`,
+        `${name} in project.pbxproj`,
+      ),
     pbx,
-    /IPHONEOS_DEPLOYMENT_TARGET = [^;]+;/g,
-    `IPHONEOS_DEPLOYMENT_TARGET = ${iosDeploymentTarget};`,
-    'IPHONEOS_DEPLOYMENT_TARGET in project.pbxproj',
-  );
-  text = replaceOnce(
-    text,
-    /PRODUCT_BUNDLE_IDENTIFIER = [^;]+;/g,
-    `PRODUCT_BUNDLE_IDENTIFIER = ${settings.appId};`,
-    'PRODUCT_BUNDLE_IDENTIFIER in project.pbxproj',
   );
   return text.replace(/buildSettings = \{[^{}]*\};/g, (block) => {
     if (!block.includes('INFOPLIST_FILE = App/Info.plist;')) return block;
@@ -205,17 +223,23 @@ function write(file: string, text: string): void {
   if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
 }
 
-export function writeNativeSettings(root: string, settings: ShellSettings): void {
+export type Platform = 'android' | 'ios';
+
+export function writeNativeSettings(
+  root: string,
+  settings: ShellSettings,
+  platforms: readonly Platform[] = ['android', 'ios'],
+): void {
   const android = join(root, 'android');
-  if (existsSync(android)) {
+  if (platforms.includes('android') && existsSync(android)) {
     const main = join(android, 'app/src/main');
-    edit(join(android, 'app/build.gradle'), (t) => withApplicationId(t, settings.appId));
+    edit(join(android, 'app/build.gradle'), (t) => withAppGradle(t, settings));
     edit(join(main, 'res/values/strings.xml'), (t) => withAndroidStrings(t, settings));
     edit(join(main, 'AndroidManifest.xml'), (t) => withAndroidManifest(t, settings));
     write(join(main, 'res/values/splash_colours.xml'), androidSplashColours(settings));
   }
   const ios = join(root, 'ios/App');
-  if (existsSync(ios)) {
+  if (platforms.includes('ios') && existsSync(ios)) {
     edit(join(ios, 'App.xcodeproj/project.pbxproj'), (t) => withXcodeProject(t, settings));
     edit(join(ios, 'App/Info.plist'), (t) => withInfoPlist(t, settings));
     write(join(ios, entitlementsPath), iosEntitlements(settings));
@@ -226,8 +250,16 @@ export function writeNativeSettings(root: string, settings: ShellSettings): void
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = fileURLToPath(new URL('..', import.meta.url));
+  // From a hook, the tool names the one platform it has just written; "web" has no project.
+  const platform = process.env['CAPACITOR_PLATFORM_NAME'];
+  const platforms: Platform[] =
+    platform === undefined
+      ? ['android', 'ios']
+      : platform === 'android' || platform === 'ios'
+        ? [platform]
+        : [];
   try {
-    writeNativeSettings(root, loadShellSettings(root));
+    writeNativeSettings(root, loadShellSettings(root), platforms);
   } catch (error) {
     console.error(`native settings: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkedAppId, checkedHost, themeColourToHex } from './shell_settings.ts';
+import { checkedAppId, checkedHost } from './shell_settings.ts';
 
 describe('the settings the shells take', () => {
   it.each([
@@ -31,14 +31,5 @@ describe('the settings the shells take', () => {
     const check = () => checkedHost(host);
     if (taken) expect(check()).toBe(host);
     else expect(check).toThrow('build setting "containerDomain" must be');
-  });
-
-  it.each([
-    ['0xFF0052CC', '#0052CC'],
-    ['0x80f2f3f5', '#F2F3F5'],
-    ['#0052CC', '#FFFFFF'],
-    [undefined, '#FFFFFF'],
-  ])('write the theme colour %s as %s', (value, hex) => {
-    expect(themeColourToHex(value, '#FFFFFF')).toBe(hex);
   });
 });

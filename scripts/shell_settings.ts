@@ -14,9 +14,11 @@ export interface ShellSettings {
   readonly containerDomain: string;
   /** Absolute path of the image icons and splash screens are drawn from. */
   readonly appImage: string;
-  /** The light theme's background and primary colours as "#RRGGBB". */
+  /** The launch screens' and icons' background, "#RRGGBB". */
   readonly backgroundColour: string;
-  readonly primaryColour: string;
+  /** The store version ("2.3.4") and build number. */
+  readonly appVersion: string;
+  readonly appBuild: number;
 }
 
 const defaultAppId = 'com.corvane.container';
@@ -57,27 +59,8 @@ export function checkedHost(value: string): string {
   return value;
 }
 
-/** "0xAARRGGBB", the theme files' notation, as "#RRGGBB"; anything else gives the fallback. */
-export function themeColourToHex(value: unknown, fallback: string): string {
-  if (typeof value !== 'string' || !/^0x[0-9a-fA-F]{8}$/.test(value)) return fallback;
-  return `#${value.slice(4).toUpperCase()}`;
-}
-
 function settingsFile(root: string): string {
   return resolve(root, process.env['APP_CONFIG'] ?? 'src/config/app_config.json');
-}
-
-/** The light theme file's background and primary colours, which the launch screens use. */
-export function lightThemeColours(root: string): { background: string; primary: string } {
-  const light: unknown = JSON.parse(
-    readFileSync(resolve(root, 'public/assets/app_theme/light.json'), 'utf8'),
-  );
-  const colour = (key: string, fallback: string) =>
-    themeColourToHex(isRecord(light) ? light[key] : undefined, fallback);
-  return {
-    background: colour('backgroundColor', '#FFFFFF'),
-    primary: colour('primaryColor', '#000000'),
-  };
 }
 
 /** Reads and checks the settings file named by APP_CONFIG, or the checked-in one. */
@@ -85,15 +68,15 @@ export function loadShellSettings(root: string): ShellSettings {
   const file = settingsFile(root);
   const settings = loadBuildSettings(root, file);
   const raw: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  const colours = lightThemeColours(root);
   try {
     return {
       appId: checkedAppId(raw),
       appName: settings.appName,
       containerDomain: checkedHost(settings.containerDomain),
       appImage: resolve(root, settings.appImage),
-      backgroundColour: colours.background,
-      primaryColour: colours.primary,
+      backgroundColour: settings.launchBackgroundColor,
+      appVersion: settings.appVersion,
+      appBuild: settings.appBuild,
     };
   } catch (error) {
     throw new Error(`${file}: ${error instanceof Error ? error.message : String(error)}`, {

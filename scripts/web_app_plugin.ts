@@ -4,7 +4,6 @@ import { minimal2023Preset, type Preset } from '@vite-pwa/assets-generator/confi
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { BuildSettings } from '../src/config/build_settings.ts';
-import { lightThemeColours } from './shell_settings.ts';
 
 /**
  * The installable web app: its manifest, its icons drawn from the build settings' image, and a
@@ -17,10 +16,9 @@ import { lightThemeColours } from './shell_settings.ts';
  * screen, and never in the native shells, which carry their files in the package.
  */
 export function webAppPlugin(root: string, settings: BuildSettings): PluginOption {
-  const colours = lightThemeColours(root);
   const image = resolve(root, settings.appImage);
   // Icons that fill their square (maskable, Apple's) sit on the theme's background, not white.
-  const onBackground = { background: colours.background };
+  const onBackground = { background: settings.launchBackgroundColor };
   const preset: Preset = {
     ...minimal2023Preset,
     maskable: { ...minimal2023Preset.maskable, resizeOptions: onBackground },
@@ -38,8 +36,8 @@ export function webAppPlugin(root: string, settings: BuildSettings): PluginOptio
         scope: './',
         display: 'standalone',
         orientation: 'portrait',
-        background_color: colours.background,
-        theme_color: colours.primary,
+        background_color: settings.launchBackgroundColor,
+        theme_color: settings.launchColor,
       },
       pwaAssets: {
         image,

@@ -55,14 +55,42 @@ async function main(): Promise<void> {
   // waits left in start-up's steps.
   let screens: Promise<typeof import('./app_root.tsx')> | undefined;
   const loadScreens = () => (screens ??= import('./app_root.tsx'));
+  // Fetched early only to be ready: a failure is reported below, where they are awaited.
+  const preloadScreens = () => {
+    loadScreens().catch(() => undefined);
+  };
   const outcome = await settled(
     startupSequence.run((fromSaved) => {
-      if (fromSaved) void loadScreens();
-      else whenIdle(() => void loadScreens());
+      if (fromSaved) preloadScreens();
+      else whenIdle(preloadScreens);
     }),
   );
   const { showRoot } = await loadScreens();
   showRoot(rootElement, outcome, retry, removeSplash);
 }
 
-void main();
+// A failure before the first screen (a script chunk that did not load, a broken page) must not
+// leave a launch screen standing over nothing: take the device's down and say so on the page's.
+// Should this script never run at all, the shells take theirs down by themselves after a few
+// seconds (SplashScreen.launchShowDuration in capacitor.config.ts).
+function showStartFailure(error: unknown): void {
+  projectUtil.printP(`start-up failed before its first screen: ${String(error)}`);
+  const splash = document.getElementById('splash');
+  if (splash !== null) {
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = 'Try again';
+    retry.addEventListener('click', () => {
+      location.reload();
+    });
+    splash.style.flexDirection = 'column';
+    splash.style.gap = '1rem';
+    splash.replaceChildren('The app could not start.', retry);
+    retry.focus();
+  }
+  splashScreen()
+    .hide()
+    .catch(() => undefined);
+}
+
+main().catch(showStartFailure);

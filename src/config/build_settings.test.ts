@@ -18,6 +18,22 @@ describe('parseBuildSettings', () => {
     });
   });
 
+  it('defaults the version to 1.0.0 (1) and keeps the colours in capitals', () => {
+    const bare = { ...checkedIn, appVersion: undefined, appBuild: undefined };
+    expect(parseBuildSettings(bare)).toMatchObject({ appVersion: '1.0.0', appBuild: 1 });
+    const set = {
+      ...checkedIn,
+      appVersion: '10.0',
+      appBuild: 2_100_000_000,
+      launchColor: '#a1b2c3',
+    };
+    expect(parseBuildSettings(set)).toMatchObject({
+      appVersion: '10.0',
+      appBuild: 2_100_000_000,
+      launchColor: '#A1B2C3',
+    });
+  });
+
   it('draws the icons from the shipped image when no image is named', () => {
     const unnamed = { ...checkedIn, appImage: undefined };
     expect(parseBuildSettings(unnamed).appImage).toBe('resources/app_image.svg');
@@ -34,6 +50,14 @@ describe('parseBuildSettings', () => {
     ['a reply ceiling as text', { maxReplyBytes: '32 MB' }, '"maxReplyBytes" must be a positive'],
     ['an image of another kind', { appImage: 'logo.gif' }, '"appImage" must name an .svg or .png'],
     ['an empty image path', { appImage: '' }, '"appImage" must be a non-empty string'],
+    ['a version with a word', { appVersion: '2.3.4-beta' }, '"appVersion" must be up to three'],
+    ['a version of four numbers', { appVersion: '1.2.3.4' }, '"appVersion" must be up to three'],
+    ['a version as a number', { appVersion: 2 }, '"appVersion" must be up to three'],
+    ['a fractional build', { appBuild: 2.5 }, '"appBuild" must be a positive integer'],
+    ['a build as text', { appBuild: '7' }, '"appBuild" must be a positive integer'],
+    ['a build above the stores', { appBuild: 2_100_000_001 }, '"appBuild" must be at most'],
+    ['a colour by name', { launchColor: 'blue' }, '"launchColor" must be a colour'],
+    ['a colour with alpha', { launchBackgroundColor: '#F2F3F5FF' }, '"launchBackgroundColor"'],
   ])('names the setting for %s', (_, change, message) => {
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(BuildSettingsError);
     expect(() => parseBuildSettings({ ...checkedIn, ...change })).toThrow(message);

@@ -20,12 +20,34 @@ export interface BuildSettings {
   readonly savedContentMaxBytes: number;
   /** The largest reply body the app reads; well above the largest real container. */
   readonly maxReplyBytes: number;
+  /**
+   * The version the stores show, such as "2.3.4", and the build number, which every upload to
+   * either store must raise; both shells take them (versionName/versionCode, MARKETING_VERSION/
+   * CURRENT_PROJECT_VERSION).
+   */
+  readonly appVersion: string;
+  readonly appBuild: number;
+  /**
+   * "#RRGGBB": the launch screens' and icons' background, and the container's own colour the
+   * system draws around the app before its first screen (the web manifest's theme colour). The
+   * container's design values arrive only once the app runs, so a build names them here.
+   */
+  readonly launchBackgroundColor: string;
+  readonly launchColor: string;
 }
 
 export const defaultRequestTimeoutMs = 20000;
 export const defaultSavedContentMaxBytes = 50 * 1024 * 1024;
 export const defaultMaxReplyBytes = 32 * 1024 * 1024;
 export const defaultAppImage = 'resources/app_image.svg';
+const defaultAppVersion = '1.0.0';
+const defaultAppBuild = 1;
+// The light grey the launch screens have always had (the page's own splash is drawn on it too)
+// and the demo container's primary colour.
+const defaultLaunchBackgroundColor = '#F2F3F5';
+const defaultLaunchColor = '#1F6FEB';
+/** Google Play's ceiling for a version code. */
+const maxAppBuild = 2_100_000_000;
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -70,6 +92,33 @@ function positiveInteger(raw: Record<string, unknown>, key: string, fallback: nu
   return value;
 }
 
+function version(raw: Record<string, unknown>, key: string, fallback: string): string {
+  const value = raw[key] ?? fallback;
+  // What both stores accept: up to three whole numbers without leading zeros.
+  if (typeof value !== 'string' || !/^(0|[1-9]\d*)(\.(0|[1-9]\d*)){0,2}$/.test(value)) {
+    throw new BuildSettingsError(
+      `build setting "${key}" must be up to three whole numbers with dots, such as "2.3.4"`,
+    );
+  }
+  return value;
+}
+
+function buildNumber(raw: Record<string, unknown>, key: string, fallback: number): number {
+  const value = positiveInteger(raw, key, fallback);
+  if (value > maxAppBuild) {
+    throw new BuildSettingsError(`build setting "${key}" must be at most ${maxAppBuild}`);
+  }
+  return value;
+}
+
+function colour(raw: Record<string, unknown>, key: string, fallback: string): string {
+  const value = raw[key] ?? fallback;
+  if (typeof value !== 'string' || !/^#[0-9a-fA-F]{6}$/.test(value)) {
+    throw new BuildSettingsError(`build setting "${key}" must be a colour such as "#1F6FEB"`);
+  }
+  return value.toUpperCase();
+}
+
 /**
  * Checks a decoded settings file and returns it typed. Runs when the app is built, so a
  * missing or mistyped setting fails the build with the setting's name.
@@ -90,5 +139,9 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     requestTimeoutMs: positiveInteger(raw, 'requestTimeoutMs', defaultRequestTimeoutMs),
     savedContentMaxBytes: positiveInteger(raw, 'savedContentMaxBytes', defaultSavedContentMaxBytes),
     maxReplyBytes: positiveInteger(raw, 'maxReplyBytes', defaultMaxReplyBytes),
+    appVersion: version(raw, 'appVersion', defaultAppVersion),
+    appBuild: buildNumber(raw, 'appBuild', defaultAppBuild),
+    launchBackgroundColor: colour(raw, 'launchBackgroundColor', defaultLaunchBackgroundColor),
+    launchColor: colour(raw, 'launchColor', defaultLaunchColor),
   };
 }
