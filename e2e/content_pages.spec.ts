@@ -2,6 +2,7 @@ import { frameLinkScript } from '../src/pages/new_ui/frame_messages.ts';
 import { pagePullScript } from '../src/pages/new_ui/page_pull_messages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
+import { e2eStorage } from './helpers/build_identity.ts';
 import {
   appBarFlag,
   appBarTitle,
@@ -229,10 +230,13 @@ test('the language sheet lists the languages with flags and a tick, and a choice
     await chooseInSheet(page, language.name);
     await expect
       .poll(() =>
-        page.evaluate(() => [
-          localStorage.getItem('CapacitorStorage.selected_language'),
-          localStorage.getItem('CapacitorStorage.selected_language_id'),
-        ]),
+        page.evaluate(
+          (prefix) => [
+            localStorage.getItem(`${prefix}selected_language`),
+            localStorage.getItem(`${prefix}selected_language_id`),
+          ],
+          e2eStorage.settingsPrefix,
+        ),
       )
       .toEqual([`s:${language.locale}`, `i:${String(language.index)}`]);
     const expected = demoPage('101', language.locale);

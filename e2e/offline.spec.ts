@@ -1,5 +1,6 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures.ts';
+import { e2eStorage } from './helpers/build_identity.ts';
 import {
   appBarTitle,
   backend,
@@ -43,9 +44,9 @@ async function firstStart(page: Page, appUrl: string): Promise<void> {
 /** The keys of what the device keeps, as JSON ('["page","en","101"]'), read as the app's own script could. */
 function savedKeys(page: Page): Promise<string[]> {
   return page.evaluate(
-    () =>
+    (name) =>
       new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('saved-content');
+        const open = indexedDB.open(name);
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('replies')) {
@@ -61,6 +62,7 @@ function savedKeys(page: Page): Promise<string[]> {
         };
         open.onerror = () => resolve([]);
       }),
+    e2eStorage.savedContentDatabase,
   );
 }
 

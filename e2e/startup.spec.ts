@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures.ts';
+import { e2eStorage } from './helpers/build_identity.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { forgiveFailedRequests } from './helpers/page_errors.ts';
 
@@ -116,15 +117,12 @@ test.describe('start-up', () => {
 
   test('a stored Arabic locale renders right to left', async ({ page, appUrl }) => {
     // The settings adapter keeps each value as a type tag and its text.
-    await page.addInitScript(() => {
+    await page.addInitScript((prefix) => {
       // Init scripts run in the content frames too, whose sandbox has no storage.
       if (window !== window.top) return;
-      localStorage.setItem('CapacitorStorage.is_not_first_time', 'b:true');
-      localStorage.setItem(
-        'CapacitorStorage.language',
-        's:{"languageCode":"ar","countryCode":"AE"}',
-      );
-    });
+      localStorage.setItem(`${prefix}is_not_first_time`, 'b:true');
+      localStorage.setItem(`${prefix}language`, 's:{"languageCode":"ar","countryCode":"AE"}');
+    }, e2eStorage.settingsPrefix);
     await page.goto(appUrl);
     await expect(appRoot(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -1,9 +1,12 @@
 import { projectUtil } from './app_utility/project_util.ts';
 import { buildSettings } from './config/app_config.ts';
+import { buildIdentityKey } from './config/build_identity.ts';
+import { accessTokenKey } from './helper/shared_preferences_file.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen } from './platform/services.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
+import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
 
 const unreadable: StartOutcome = { kind: 'failed', reason: 'unreadable' };
@@ -44,7 +47,12 @@ function whenIdle(run: () => void): void {
 
 async function main(): Promise<void> {
   // Binding to the platform: the device adapters and the error dialog, before any step runs.
-  installDefaultPlatformServices(buildSettings);
+  installDefaultPlatformServices({
+    savedContentMaxBytes: buildSettings.savedContentMaxBytes,
+    identityKey: buildIdentityKey(buildSettings),
+    isOwnContainer: (text) => isContainerOf(text, buildSettings.containerDomain),
+    ownerlessSecretKeys: [accessTokenKey],
+  });
   installErrorDialog();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');

@@ -1,9 +1,10 @@
+import { e2eStorage } from './build_identity.ts';
 import type { Page } from '@playwright/test';
 
 /** A setting as the app stores it; the browser adapter keeps its type as a tag. */
 export type SettingValue = string | number | boolean;
 
-const prefix = 'CapacitorStorage.';
+const prefix = e2eStorage.settingsPrefix;
 
 function tagged(value: SettingValue): string {
   if (typeof value === 'string') return `s:${value}`;

@@ -25,10 +25,11 @@ afterAll(async () => {
 });
 
 /** A new run of the app with these settings stored on the device. */
-function startRun(stored: Record<string, string> = {}): ApiRequest {
+function startRun(stored: Record<string, string> = {}, staticFileHost = server.url): ApiRequest {
   services = installNodePlatformServices({ storedTexts: stored });
   return new ApiRequest(new ApiRequestMain({ baseUrl: server.url }), {
-    staticFileHost: server.url,
+    baseUrl: server.url,
+    staticFileHost,
   });
 }
 
@@ -128,6 +129,19 @@ describe('getTranslationsApi', () => {
     await api.getMyContainerAppDomain();
     await api.getTranslationsApi();
     expect(lastRequest()?.headers['authorization']).toBe(authorization);
+  });
+
+  it('sends no credential to a static file host that is not the back end', async () => {
+    // The same server under another name: another origin to the app.
+    const api = startRun(
+      { access_token: 's:user-token' },
+      server.url.replace('127.0.0.1', 'localhost'),
+    );
+    await api.getMyContainerAppDomain();
+    const reply = await api.getTranslationsApi();
+    expect(reply?.status).toBe(true);
+    expect(lastRequest()?.path).toBe('/static/translations/42/en.json');
+    expect(lastRequest()?.headers).not.toHaveProperty('authorization');
   });
 
   it('stays silent without a container record', async () => {

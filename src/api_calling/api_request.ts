@@ -4,7 +4,8 @@ import type { ScreenContext } from '../platform/screen_context.ts';
 import { svgIcons } from '../bloc/home_bloc/svg_icons.ts';
 import { appWideValues } from '../bloc/main_bloc/app_wide_values.ts';
 import { buildSettings } from '../config/app_config.ts';
-import { sharedPreferencesFile } from '../helper/shared_preferences_file.ts';
+import { isBackEndAddress } from '../config/build_identity.ts';
+import { accessTokenKey, sharedPreferencesFile } from '../helper/shared_preferences_file.ts';
 import { encodeJson } from '../model/json.ts';
 import { dialogs } from '../platform/services.ts';
 import { pathSegment, queryValue } from './address_parts.ts';
@@ -14,6 +15,8 @@ import { containerHeaders, containerPath, ldJson } from './request_shapes.ts';
 import type { ResponseWrapper } from './response_wrapper.ts';
 
 export interface ApiRequestOptions {
+  /** The back end: the user's token goes to its origin only; build setting by default. */
+  readonly baseUrl?: string;
   /** The back end's static file host, where translation files are; build setting by default. */
   readonly staticFileHost?: string;
   readonly iconServiceUrl?: string;
@@ -48,6 +51,7 @@ export class ApiRequest {
   authToken = '';
   private started = false;
   private readonly staticFileHost: string;
+  private readonly backEnd: string;
   private readonly iconService: IconService;
 
   constructor(
@@ -55,6 +59,7 @@ export class ApiRequest {
     options: ApiRequestOptions = {},
   ) {
     this.staticFileHost = options.staticFileHost ?? buildSettings.staticFileHost;
+    this.backEnd = options.baseUrl ?? buildSettings.baseUrl;
     this.iconService = {
       url: options.iconServiceUrl ?? buildSettings.iconServiceUrl,
       apiToken: options.iconApiToken ?? buildSettings.iconApiToken,
@@ -118,10 +123,11 @@ export class ApiRequest {
       projectUtil.printP(`getTranslationsApi: ${String(error)}`);
       return undefined;
     }
-    // The credential goes as it is cached, without the prefix that `token` adds.
-    return this.main.apiRequestGet({ Accept: ldJson, authorization: this.authToken }, url, {
-      isFullUrl: true,
-    });
+    // The credential goes as it is cached, without the prefix that `token` adds, and only to
+    // the back end: the token is filed under the build's identity, which names the back end it
+    // came from, and a static file host elsewhere is not that back end.
+    const credential = isBackEndAddress(url, this.backEnd) ? { authorization: this.authToken } : {};
+    return this.main.apiRequestGet({ Accept: ldJson, ...credential }, url, { isFullUrl: true });
   }
 
   /** Records the new language on the signed-in user's profile. */
@@ -163,13 +169,13 @@ export class ApiRequest {
   async token(refreshInBackground: boolean): Promise<string> {
     this.start();
     if (refreshInBackground) {
-      void sharedPreferencesFile.readStr('access_token').then((stored) => {
+      void sharedPreferencesFile.readStr(accessTokenKey).then((stored) => {
         this.authToken = stored;
       });
     } else {
       const cached = this.authToken.trim();
       if (cached === '' || cached === 'Bearer') {
-        this.authToken = `Bearer ${await sharedPreferencesFile.readStr('access_token')}`;
+        this.authToken = `Bearer ${await sharedPreferencesFile.readStr(accessTokenKey)}`;
       }
     }
     if (!this.authToken.startsWith('Bearer ')) this.authToken = `Bearer ${this.authToken}`;

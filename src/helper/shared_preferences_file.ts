@@ -4,8 +4,9 @@ import type { OpenedSettings, SettingValue } from '../platform/settings_storage.
 
 const languageIdKey = 'selected_language_id';
 
-// The user's bearer token is stored under this key; its value must never reach the log.
-const secretKeys = new Set(['access_token']);
+/** The user's bearer token is stored under this key; its value must never reach the log. */
+export const accessTokenKey = 'access_token';
+const secretKeys = new Set([accessTokenKey]);
 
 function shown(key: string, value: unknown): string {
   const text = String(value);

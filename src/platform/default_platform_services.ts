@@ -7,8 +7,11 @@ import { capacitorHttp } from './http_capacitor.ts';
 import { fetchHttp } from './http_fetch.ts';
 import { capacitorOrientation } from './orientation_capacitor.ts';
 import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
-import { indexedDbSavedContent } from './saved_content_idb.ts';
+import type { SavedContent } from './saved_content.ts';
+import { adoptOldSavedContent, afterAdopting } from './saved_content_adopt.ts';
+import { indexedDbSavedContent, savedContentDatabaseName } from './saved_content_idb.ts';
 import { installPlatformServices } from './services.ts';
+import type { SettingsStorage } from './settings_storage.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
 import { pageStartRequests } from './start_requests_page.ts';
 import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
@@ -20,6 +23,40 @@ import { capacitorSystemBrowser } from './system_browser_capacitor.ts';
 export interface AdapterSettings {
   /** The saved-content store's ceiling. */
   readonly savedContentMaxBytes: number;
+  /** The build's identity key: names its settings and its saved content. */
+  readonly identityKey: string;
+  /** Whether a container text saved before builds had stores of their own is this build's. */
+  readonly isOwnContainer: (containerText: string) => boolean;
+  /**
+   * Settings that a build on the web never takes over from before the update: an old entry
+   * cannot tell which back end its value (the access token) came from.
+   */
+  readonly ownerlessSecretKeys: readonly string[];
+}
+
+/**
+ * The settings in the build's namespace. On a device the app is the only build, so it takes
+ * over every old setting and removes the old entries; on the web other builds under the origin
+ * may still need theirs, and no old secret is taken.
+ */
+function settingsStorageOf(settings: AdapterSettings, native: boolean): SettingsStorage {
+  return preferencesSettingsStorage({
+    namespace: settings.identityKey,
+    takesOld: (key) => native || !settings.ownerlessSecretKeys.includes(key),
+    removesOld: native,
+  });
+}
+
+function savedContentOf(settings: AdapterSettings): SavedContent {
+  const databaseName = savedContentDatabaseName(settings.identityKey);
+  const store = indexedDbSavedContent({
+    maxBytes: settings.savedContentMaxBytes,
+    identity: settings.identityKey,
+    databaseName,
+  });
+  return afterAdopting(store, () =>
+    adoptOldSavedContent(store, { databaseName, isOwnContainer: settings.isOwnContainer }),
+  );
 }
 
 /** Called once by the app entry, before anything else runs. */
@@ -30,14 +67,14 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     // What index.html's own script sent before the app's script ran.
     startRequests: pageStartRequests(window),
     connectivity: capacitorConnectivity,
-    settingsStorage: preferencesSettingsStorage,
+    settingsStorage: settingsStorageOf(settings, native),
     assetBundle: webAssetBundle,
     platformInfo: capacitorPlatformInfo,
     orientation: capacitorOrientation,
     systemBars: capacitorSystemBars,
     brightness: mediaQueryBrightness,
     // Opens on first use.
-    savedContent: indexedDbSavedContent({ maxBytes: settings.savedContentMaxBytes }),
+    savedContent: savedContentOf(settings),
     splashScreen: native ? capacitorSplashScreen : webSplashScreen,
     systemBrowser: capacitorSystemBrowser,
     appLinks: capacitorAppLinks,

@@ -5,6 +5,7 @@ import type { SavedContent } from './saved_content.ts';
 import { indexedDbSavedContent, utf8Length } from './saved_content_idb.ts';
 
 const log = captureDebugLog();
+const identity = 'demo.test@backend.test~00000000';
 
 let made: string[] = [];
 let count = 0;
@@ -35,7 +36,7 @@ async function pagesPresent(store: SavedContent, ids: string[]): Promise<string[
 describe('saved content over IndexedDB', () => {
   it('keeps each reply with its time, pages by id and locale, across a reload', async () => {
     const name = freshName();
-    const store = indexedDbSavedContent({ maxBytes: 10_000, databaseName: name });
+    const store = indexedDbSavedContent({ maxBytes: 10_000, identity, databaseName: name });
     await store.saveContainer(reply('{"old":true}', 1));
     await store.saveContainer(reply('{"container":1}', 1_700_000_000_001));
     await store.saveTranslation('en', reply('{"hello":"Hello"}', 1_700_000_000_002));
@@ -44,7 +45,7 @@ describe('saved content over IndexedDB', () => {
     await store.savePage('7', 'ar', reply('<p>سبعة</p>', 1_700_000_000_005));
 
     // A second instance on the same database is what the app sees after a reload.
-    const reloaded = indexedDbSavedContent({ maxBytes: 10_000, databaseName: name });
+    const reloaded = indexedDbSavedContent({ maxBytes: 10_000, identity, databaseName: name });
     for (const view of [store, reloaded]) {
       expect(await view.readContainer()).toEqual(reply('{"container":1}', 1_700_000_000_001));
       expect(await view.readTranslation('en')).toEqual(
@@ -63,7 +64,7 @@ describe('saved content over IndexedDB', () => {
   });
 
   it('is empty on a device that saved nothing', async () => {
-    const store = indexedDbSavedContent({ maxBytes: 100, databaseName: freshName() });
+    const store = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: freshName() });
     expect(await store.readContainer()).toBeUndefined();
     expect(await store.readPage('1', 'en')).toBeUndefined();
     expect(log.lines).toEqual([]);
@@ -71,7 +72,7 @@ describe('saved content over IndexedDB', () => {
 
   it('drops the least recently used pages first, counting a read as a use', async () => {
     const name = freshName();
-    const store = indexedDbSavedContent({ maxBytes: 100, databaseName: name });
+    const store = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: name });
     await store.saveContainer(reply('c'.repeat(20)));
     for (const id of ['1', '2', '3']) await store.savePage(id, 'en', reply(id.repeat(25)));
     await store.readPage('1', 'en');
@@ -80,7 +81,7 @@ describe('saved content over IndexedDB', () => {
     expect(await store.readPage('2', 'en')).toBeUndefined();
 
     // The total is kept on the device: a reloaded instance goes on from it.
-    const reloaded = indexedDbSavedContent({ maxBytes: 100, databaseName: name });
+    const reloaded = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: name });
     await reloaded.savePage('5', 'en', reply('5'.repeat(25)));
     expect(await pagesPresent(reloaded, ['1', '2', '3', '4', '5'])).toEqual(['1', '4', '5']);
     expect(await reloaded.readContainer()).toEqual(reply('c'.repeat(20)));
@@ -88,7 +89,7 @@ describe('saved content over IndexedDB', () => {
   });
 
   it('keeps the container and translations over pages', async () => {
-    const store = indexedDbSavedContent({ maxBytes: 100, databaseName: freshName() });
+    const store = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: freshName() });
     await store.saveContainer(reply('c'.repeat(40)));
     await store.savePage('1', 'en', reply('1'.repeat(25)));
     await store.savePage('2', 'en', reply('2'.repeat(25)));
@@ -107,7 +108,7 @@ describe('saved content over IndexedDB', () => {
   });
 
   it('does not save a reply larger than the ceiling, and drops the copy it would replace', async () => {
-    const store = indexedDbSavedContent({ maxBytes: 30, databaseName: freshName() });
+    const store = indexedDbSavedContent({ maxBytes: 30, identity, databaseName: freshName() });
     await store.saveContainer(reply('{"small":1}'));
     await store.savePage('1', 'en', reply('<p>1</p>'));
     // Twenty characters, forty bytes: the ceiling counts bytes.
@@ -156,7 +157,7 @@ describe('saved content that a build wrote and this one cannot trust', () => {
     ['a time no date holds', 1e300],
   ])('passes over a reply saved at %s', async (_case, receivedAt) => {
     const name = freshName();
-    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    const store = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
     await store.savePage('1', 'en', reply('<p>1</p>'));
     await plant(name, 'replies', { text: '<p>1</p>', receivedAt }, ['page', 'en', '1']);
     expect(await store.readPage('1', 'en')).toBeUndefined();
@@ -174,7 +175,7 @@ describe('saved content that a build wrote and this one cannot trust', () => {
     'starts over on %s, and keeps its ceiling after',
     async (_case, where, value, key) => {
       const name = freshName();
-      const store = indexedDbSavedContent({ maxBytes: 50, databaseName: name });
+      const store = indexedDbSavedContent({ maxBytes: 50, identity, databaseName: name });
       await store.savePage('1', 'en', reply('1'.repeat(20)));
       await store.savePage('2', 'en', reply('2'.repeat(20)));
       await plant(name, where, value, key);
@@ -196,12 +197,12 @@ describe('saved content that a build wrote and this one cannot trust', () => {
     await newer.put('replies', 'of the newer build', 'x');
     newer.close();
 
-    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    const store = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
     expect(await store.readPage('1', 'en')).toBeUndefined();
     await store.savePage('1', 'en', reply('<p>1</p>'));
     expect(await store.readPage('1', 'en')).toEqual(reply('<p>1</p>'));
     // The next start finds the store it made.
-    const restarted = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    const restarted = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
     expect(await restarted.readPage('1', 'en')).toEqual(reply('<p>1</p>'));
     expect(log.lines).toEqual([
       'saved content: the store is of a newer version of the app; made anew',
@@ -211,7 +212,7 @@ describe('saved content that a build wrote and this one cannot trust', () => {
   it('does without, when the newer build holds its store open', async () => {
     const name = freshName();
     const newer = await openDB(name, 99);
-    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    const store = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
     await store.savePage('1', 'en', reply('<p>1</p>'));
     expect(await store.readPage('1', 'en')).toBeUndefined();
     newer.close();
@@ -238,7 +239,7 @@ describe('saved content when the device refuses to store', () => {
   }
 
   async function filled(): Promise<SavedContent> {
-    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: freshName() });
+    const store = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: freshName() });
     await store.saveContainer(reply('c'.repeat(100)));
     await store.savePage('1', 'en', reply('1'.repeat(100)));
     await store.savePage('2', 'en', reply('2'.repeat(100)));
@@ -273,7 +274,9 @@ describe('a saved-content store that cannot be used', () => {
         vi.spyOn(indexedDB, 'open').mockImplementation(() => {
           throw new DOMException('storage is off', 'InvalidStateError');
         });
-        return Promise.resolve(indexedDbSavedContent({ maxBytes: 1000, databaseName: name }));
+        return Promise.resolve(
+          indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name }),
+        );
       },
     ],
     [
@@ -283,13 +286,13 @@ describe('a saved-content store that cannot be used', () => {
           upgrade: (database) => database.createObjectStore('replies'),
         });
         other.close();
-        return indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+        return indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
       },
     ],
     [
       'the database is deleted while open',
       async (name) => {
-        const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+        const store = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
         await store.saveContainer(reply('{"saved":true}'));
         await store.savePage('1', 'en', reply('<p>1</p>'));
         await deleteDB(name);
@@ -321,7 +324,7 @@ describe('a saved-content store that cannot be used', () => {
     const older = await openDB(name, 1);
     const open = indexedDB.open.bind(indexedDB);
     vi.spyOn(indexedDB, 'open').mockImplementation((asked) => open(asked, 2));
-    const store = indexedDbSavedContent({ maxBytes: 1000, databaseName: name });
+    const store = indexedDbSavedContent({ maxBytes: 1000, identity, databaseName: name });
     await everyCallMisses(store);
     expect(log.lines).toEqual([
       'saved content unavailable, the app goes on without it: ' +

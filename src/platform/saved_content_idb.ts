@@ -28,8 +28,13 @@ interface Ledger {
   readonly clock: number;
 }
 
+/** A reply as stored: with the identity of the build that saved it. */
+interface StoredReply extends SavedReply {
+  readonly identity: string;
+}
+
 interface SavedContentDb extends DBSchema {
-  replies: { key: string[]; value: SavedReply };
+  replies: { key: string[]; value: StoredReply };
   usage: { key: string[]; value: Usage; indexes: { byEviction: [number, number] } };
   ledger: { key: string; value: Ledger };
 }
@@ -86,8 +91,11 @@ function isCount(value: unknown): value is number {
 }
 
 // What the store hands back was written by some build of the app; check it before trusting it.
-function decodeReply(value: unknown): SavedReply | undefined {
+// A reply filed under another build's identity is not this build's to show, wherever it came
+// from: it reads as nothing saved.
+function decodeReply(value: unknown, identity: string): SavedReply | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
+  if (!('identity' in value) || value.identity !== identity) return undefined;
   if (!('text' in value) || !('receivedAt' in value)) return undefined;
   const { text, receivedAt } = value;
   return typeof text === 'string' && isTime(receivedAt) ? { text, receivedAt } : undefined;
@@ -134,7 +142,14 @@ async function inTransaction<T>(
 export interface IndexedDbSavedContentOptions {
   /** The ceiling: the most bytes of reply text kept, counted as UTF-8. */
   readonly maxBytes: number;
+  /** The build's identity key: in the database's name and in every reply saved. */
+  readonly identity: string;
   readonly databaseName?: string;
+}
+
+/** The database of the build with this identity key. */
+export function savedContentDatabaseName(identity: string): string {
+  return `saved-content/${identity}`;
 }
 
 /**
@@ -145,8 +160,8 @@ export interface IndexedDbSavedContentOptions {
  * The database opens on the first call.
  */
 export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): SavedContent {
-  const { maxBytes } = options;
-  const name = options.databaseName ?? 'saved-content';
+  const { maxBytes, identity } = options;
+  const name = options.databaseName ?? savedContentDatabaseName(identity);
   let opening: Promise<Database | undefined> | undefined;
   let unusable = false;
 
@@ -261,7 +276,7 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     const db = await database();
     if (db === undefined) return undefined;
     try {
-      const reply = decodeReply(await db.get('replies', entry.key));
+      const reply = decodeReply(await db.get('replies', entry.key), identity);
       if (reply !== undefined) touch(db, entry);
       return reply;
     } catch (error) {
@@ -329,7 +344,7 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
         dropped.flatMap((gone) => [replies.delete(gone.key), usage.delete(gone.key)]),
       );
       await Promise.all([
-        replies.put({ text: reply.text, receivedAt: reply.receivedAt }, entry.key),
+        replies.put({ text: reply.text, receivedAt: reply.receivedAt, identity }, entry.key),
         usage.put({ key: entry.key, rank: entry.rank, bytes, lastUsed: clock }),
         ledgerStore.put({ bytes: total + bytes, clock }, ledgerKey),
       ]);
