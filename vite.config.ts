@@ -39,7 +39,7 @@ export default defineConfig(() => {
     base: './',
     plugins: [
       react(),
-      htmlSettingsPlugin(root, settings),
+      htmlSettingsPlugin(settings),
       flagsPlugin(),
       startHintsPlugin(settings, [...startModules, rendererModules]),
       startRequestsPlugin(settings),
