@@ -1,60 +1,74 @@
 import { describe, expect, it } from 'vitest';
-import { queueIdleJob, takeTurn } from './idle_queue.ts';
-import { countIdleCallbacks } from './testing/idle_callbacks.ts';
+import { scriptedIdle } from './testing/scripted_idle.ts';
 
-const idleCallbacks = countIdleCallbacks();
-
-/** Queues a job that notes its name in `log`, and resolves once it has run. */
-function job(log: string[], name: string, rank = 0, turn?: number): Promise<void> {
-  return new Promise((resolve) => {
-    const run = () => {
-      log.push(name);
-      resolve();
-    };
-    if (turn === undefined) queueIdleJob(rank, run);
-    else queueIdleJob(rank, run, turn);
-  });
-}
+/** The longest idle period a browser gives. */
+const periodMs = 50;
 
 describe('queueIdleJob', () => {
-  it('runs many short jobs in one idle period, by rank, then by turn', async () => {
+  it('runs nothing before the first paint, then many short jobs in one period, by rank, then by turn', () => {
+    const page = scriptedIdle();
+    const { queue } = page;
     const log: string[] = [];
-    const list = takeTurn();
-    const jobs = [
-      job(log, 'late', 1),
-      job(log, 'list 1', 0, list),
-      job(log, 'other'),
-      job(log, 'list 2', 0, list),
-      ...Array.from({ length: 40 }, (_, at) => job(log, `filler ${at}`, 2)),
-    ];
-    await Promise.all(jobs);
+    const job = (name: string, rank: number, turn?: number) => {
+      queue.queueIdleJob(rank, () => log.push(name), turn);
+    };
+    const list = queue.takeTurn();
+    job('late', 1);
+    job('list 1', 0, list);
+    job('other', 0);
+    job('list 2', 0, list);
+    for (let at = 0; at < 40; at += 1) job(`filler ${at}`, 2);
+
+    expect(page.idle(periodMs)).toBe(false);
+    page.paint();
+    expect(page.idleUntilDone(periodMs)).toBe(1);
     expect(log.slice(0, 4)).toEqual(['list 1', 'list 2', 'other', 'late']);
     expect(log).toHaveLength(44);
-    // One callback per job would be 44.
-    expect(idleCallbacks()).toBeLessThanOrEqual(4);
   });
 
-  it('starts no job in a period whose time left is less than the jobs before took', async () => {
-    const log: string[] = [];
-    const spendMost = () => {
-      // Busy for 30 ms: more than half of the longest idle period a browser gives (50 ms), so
-      // what is left of any period is less than this job took.
-      const began = performance.now();
-      while (performance.now() - began < 30);
-      log.push('long');
-    };
-    queueIdleJob(0, spendMost);
-    await job(log, 'after', 0);
-    expect(log).toEqual(['long', 'after']);
-    expect(idleCallbacks()).toBe(2);
+  // The next job starts only while the period has more time left than the jobs before it in
+  // that period took: after k jobs of c ms, while periodMs - k·c > k·c.
+  it.each([
+    { costMs: 1, jobs: 60, perPeriod: [25, 25, 10] },
+    { costMs: 10, jobs: 6, perPeriod: [3, 3] },
+    { costMs: 30, jobs: 3, perPeriod: [1, 1, 1] },
+    // A job longer than the period still gets one to itself.
+    { costMs: 80, jobs: 2, perPeriod: [1, 1] },
+  ])('fits jobs of $costMs ms into periods as $perPeriod', ({ costMs, jobs, perPeriod }) => {
+    const page = scriptedIdle();
+    let ran = 0;
+    for (let at = 0; at < jobs; at += 1) {
+      page.queue.queueIdleJob(0, () => {
+        page.spend(costMs);
+        ran += 1;
+      });
+    }
+    page.paint();
+    const counts: number[] = [];
+    while (page.idle(periodMs)) counts.push(ran - counts.reduce((sum, count) => sum + count, 0));
+    expect(counts).toEqual(perPeriod);
   });
 
-  it('takes a job out of the queue when it is cancelled before it runs', async () => {
+  it('asks for a period again when a job queues another, and runs it in the same one if time is left', () => {
+    const page = scriptedIdle();
     const log: string[] = [];
-    const cancel = queueIdleJob(0, () => log.push('cancelled'));
-    const kept = job(log, 'kept');
+    page.queue.queueIdleJob(0, () => {
+      log.push('first');
+      page.queue.queueIdleJob(0, () => log.push('queued by first'));
+    });
+    page.paint();
+    expect(page.idleUntilDone(periodMs)).toBe(1);
+    expect(log).toEqual(['first', 'queued by first']);
+  });
+
+  it('takes a job out of the queue when it is cancelled before it runs', () => {
+    const page = scriptedIdle();
+    const log: string[] = [];
+    const cancel = page.queue.queueIdleJob(0, () => log.push('cancelled'));
+    page.queue.queueIdleJob(0, () => log.push('kept'));
     cancel();
-    await kept;
+    page.paint();
+    page.idleUntilDone(periodMs);
     expect(log).toEqual(['kept']);
   });
 });
