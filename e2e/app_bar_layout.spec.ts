@@ -1,7 +1,8 @@
 import { longTitle } from '../demo_server/data/link_pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
-import { appBarTitle, bar } from './helpers/app.ts';
+import { appBarTitle, bar, webView } from './helpers/app.ts';
 import { laterStart, seedSettings } from './helpers/settings.ts';
+import { untilStill } from './helpers/stand_still.ts';
 import { onStage } from './on_stage.ts';
 
 async function boxes(page: Page) {
@@ -35,6 +36,8 @@ for (const direction of ['ltr', 'rtl'] as const) {
     await expect(bar(page)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', direction);
     await expect(appBarTitle(page)).toHaveText(longTitle);
+    // Parts of a screen read while it slides in are each read at another point of the slide.
+    await untilStill(page, webView(page));
     const { titleBox, flagBox, backBox, clipped } = await boxes(page);
     expect(clipped).toBe(true);
     const end = (box: typeof titleBox) => box.x + box.width;

@@ -17,6 +17,7 @@ import {
 } from './helpers/app.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 import { readSettings } from './helpers/settings.ts';
+import { untilStill } from './helpers/stand_still.ts';
 import { onStage } from './on_stage.ts';
 
 /** Every key the app itself writes to the settings store. */
@@ -214,7 +215,7 @@ test.describe('content pages and icons that try to reach the app', () => {
     await openApp(page, appUrl);
     await openPath(page, 'Library', 'Test pages', 'Forms and links');
     const frame = webView(page);
-    await expect(frame).toHaveAttribute('data-loaded', '');
+    await untilStill(page, frame);
     // The page's own address; nothing below may move the app from it.
     const appAddress = page.url();
     const content = frame.contentFrame();

@@ -317,8 +317,6 @@ test('pages open on the stack, and go back with the back arrow or a swipe from t
   await openPage(page, 'Research');
   await expect(appBarTitle(page)).toHaveText('Research');
   await expect(team).toHaveCount(3);
-  // A swipe starts only once the push has come to rest.
-  await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
   await swipeFromLeftEdge(page);
   await expect(team).toHaveCount(2);
   await expect(row(page, 'Research')).toBeVisible();

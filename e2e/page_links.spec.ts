@@ -1,22 +1,17 @@
 import { expect, test, type Page } from './fixtures.ts';
 import { appBarTitle, expectPageShown, openApp, webView } from './helpers/app.ts';
 import { fakeAndroid, nativeCalls, pressBack } from './helpers/native_bridge.ts';
+import { untilStill } from './helpers/stand_still.ts';
 import { onStage } from './on_stage.ts';
 
 const title = 'Links of every kind';
 const content = (page: Page) => webView(page).first().contentFrame();
 
-/** A tap lands where the link is only once the page has stopped sliding. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
-}
-
 async function openLinkPage(page: Page, appUrl: string): Promise<void> {
   await openApp(page, appUrl);
   await page.goto(`${appUrl}#/page/link-kinds`);
   await expect(appBarTitle(page)).toHaveText(title);
-  await expect(webView(page)).toHaveAttribute('data-loaded', '');
-  await settled(page);
+  await untilStill(page, webView(page));
 }
 
 test.describe('links in a content page', () => {
@@ -31,7 +26,7 @@ test.describe('links in a content page', () => {
       await expect(webView(page)).toHaveAttribute('data-loaded', '');
       await onStage(page).getByRole('button', { name: 'Back' }).click();
       await expect(appBarTitle(page)).toHaveText(title);
-      await settled(page);
+      await untilStill(page, webView(page));
     }
     await content(page).locator('#page-link').click();
     await expectPageShown(page, 'Our people');
@@ -131,8 +126,7 @@ test.describe('links in a content page', () => {
 
     await page.goto(`${appUrl}#/page/link-kinds`);
     await expect(appBarTitle(page)).toHaveText(title);
-    await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    await settled(page);
+    await untilStill(page, webView(page));
     await content(page).locator('#anchor-link').click();
     const scrolled = () =>
       content(page)

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './fixtures.ts';
 import { appBarTitle, bar, openApp, openPath, row, webView } from './helpers/app.ts';
+import { untilStill } from './helpers/stand_still.ts';
 import { onStage } from './on_stage.ts';
 
 /**
@@ -13,18 +14,6 @@ async function setDeviceTextSize(page: Page, percent: number): Promise<void> {
     fontSizes: { standard: Math.round((16 * percent) / 100) },
   });
   // The setting lasts as long as the session: it is left attached for the rest of the test.
-}
-
-/** Waits for the animations under way (a tile opening, a page sliding in) to come to rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 const fontSize = (locator: Locator): Promise<number> =>
@@ -117,7 +106,7 @@ test.describe('at twice the device text size', () => {
     await openApp(page, appUrl);
     await openPath(page, 'Library', 'Guides', 'Advanced topics');
     await expect(row(page, 'Security notes')).toBeVisible();
-    await settled(page);
+    await untilStill(page);
     // 16 at the normal size.
     expect(await fontSize(row(page, 'Getting started').locator('.menu-leaf-caption'))).toBe(32);
     expect(await clipped(menuRows(page))).toEqual([]);
@@ -140,7 +129,7 @@ test.describe('at twice the device text size', () => {
     await openPath(page, 'More');
     const languages = onStage(page).getByRole('radio');
     await expect(languages).toHaveCount(4);
-    await settled(page);
+    await untilStill(page);
     expect(await fontSize(languages.first().locator('.language-name'))).toBe(32);
     expect(await clipped(menuRows(page))).toEqual([]);
     expect(await clipped(languages)).toEqual([]);
@@ -155,8 +144,7 @@ test.describe('at twice the device text size', () => {
   }) => {
     await openApp(page, appUrl);
     await openPath(page, 'Library', 'Getting started');
-    await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    await settled(page);
+    await untilStill(page, webView(page));
     // The title runs under the row of tap targets, so only the fit is checked here.
     const appBar = onStage(page).locator('header');
     expect(await fontSize(appBarTitle(page))).toBe(32);
@@ -166,7 +154,7 @@ test.describe('at twice the device text size', () => {
     const sheet = page.getByRole('dialog', { name: 'Choose language' });
     const languages = sheet.getByRole('radio');
     await expect(languages).toHaveCount(4);
-    await settled(page);
+    await untilStill(page);
     expect(await fontSize(sheet.getByRole('heading', { name: 'Choose language' }))).toBe(24);
     expect(await clipped(languages)).toEqual([]);
     expect(await overlapping(sheet, '[role="radio"]')).toEqual([]);

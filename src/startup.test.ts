@@ -287,8 +287,12 @@ describe('a start from saved content', () => {
     ]);
     // The same text: nothing to offer, and the copy is dated afresh.
     expect(startNotice.notice).toEqual({ kind: 'none' });
+    expect(startNotice.retrying).toBe(false);
     expect(platform.savedContent.container?.text).toBe(saved);
     expect(platform.savedContent.container?.receivedAt).toBeGreaterThan(1000);
+    // Nor on the next Retry: what the check found is what is shown.
+    await sequence.checkAgain();
+    expect(startNotice.notice).toEqual({ kind: 'none' });
   });
 
   it('saves a fresh container that differs, offers it, and rebuilds from it on reload', async () => {
@@ -328,6 +332,7 @@ describe('a start from saved content', () => {
       savedAt: 1000,
       ...(row.offline === true ? { linkDown: true } : {}),
     });
+    expect(startNotice.retrying).toBe(false);
     expect(platform.savedContent.container).toEqual({ text: saved, receivedAt: 1000 });
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
 
@@ -336,6 +341,22 @@ describe('a start from saved content', () => {
     platform.connectivity.link = { connected: true, linkType: 'wifi' };
     await sequence.checkAgain();
     expect(startNotice.notice).toEqual({ kind: 'none' });
+    expect(startNotice.retrying).toBe(false);
+  });
+
+  it('asks the icon kit on Retry when the start had no stored icons and got none', async () => {
+    svgIcons.clear();
+    const { sequence, platform } = savedStart(containerText());
+    platform.connectivity.link = { connected: false, linkType: 'none' };
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
+    await sequence.checkAgain();
+    expect(svgIcons.size).toBe(0);
+
+    platform.connectivity.link = { connected: true, linkType: 'wifi' };
+    await sequence.checkAgain();
+    expect(svgIcons.has('book')).toBe(true);
+    const asked = requestedPaths().filter((path) => /^\/(icons|my-container)/.test(path));
+    expect(asked).toEqual(['/icons/token', '/icons', '/my-container?page=1&itemsPerPage=10']);
   });
 
   it('goes to the back end as without one when the saved text no longer reads', async () => {

@@ -3,6 +3,7 @@ import { pageRecord } from '../../demo_server/data/pages.ts';
 import type { DemoServer } from '../../demo_server/server.ts';
 import { expect } from '../fixtures.ts';
 import { onStage } from '../on_stage.ts';
+import { untilStill } from './stand_still.ts';
 
 /** The address the e2e build reaches its back end at. */
 export const backend = 'http://backend.test:8797';
@@ -48,13 +49,17 @@ export async function restartApp(page: Page): Promise<void> {
   await page.reload();
 }
 
-/** Waits until the page on stage shows a page titled `title`, loaded into its frame. */
+/**
+ * Waits until the page on stage shows a page titled `title`, loaded into its frame, and stands
+ * still, so that what follows may act inside it.
+ */
 export async function expectPageShown(page: Page, title: string): Promise<void> {
   await expect(appBarTitle(page)).toHaveText(title);
   const frame = webView(page);
   await expect(frame).toHaveAttribute('title', title);
   await expect(frame).toHaveAttribute('data-loaded', '');
   await expect(frame.contentFrame().locator('article > h1')).toHaveText(title);
+  await untilStill(page, frame);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect } from '../fixtures.ts';
+import { untilStill } from './stand_still.ts';
 
 /**
  * One tools session per page for the touch input, kept open: detaching a session drops the
@@ -22,7 +22,7 @@ function touchSession(page: Page): Promise<CDPSession> {
  * stack has come to rest (a swipe does not start during a push or a pop).
  */
 export async function swipeFromLeftEdge(page: Page): Promise<void> {
-  await expect(page.locator('.tk-stack-page[data-motion]')).toHaveCount(0);
+  await untilStill(page);
   const y = (page.viewportSize()?.height ?? 0) / 2;
   const session = await touchSession(page);
   await session.send('Input.dispatchTouchEvent', {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type RouteName } from '../../demo_server/server.ts';
 import { buildSettings } from '../config/app_config.ts';
 import { HttpConnectionError, type HttpReply, type HttpRequest } from '../platform/http.ts';
@@ -23,6 +23,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   server.reset();
   services.connectivity.link = { connected: true, linkType: 'wifi' };
 });
@@ -31,6 +32,13 @@ afterAll(async () => {
   services.restore();
   await server.close();
 });
+
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits for `done` on the machine's own clock, which a test's fake timers leave alone. */
+async function onRealClock(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => realSetTimeout(resolve, 5));
+}
 
 const noInternet = 'No internet connection available. Please check your network!';
 const checkConnection = 'Please check internet connection';
@@ -273,28 +281,45 @@ describe('a GET sent ahead', () => {
     expect(paths()).toEqual([container, container, '/my-container', container]);
   });
 
+  const hang = { hang: true };
   describe.each([
     ['whose connection drops', { dropConnection: true }, checkConnection, -1000],
-    ['that hangs', { hang: true }, checkConnection, -1000],
+    ['that hangs', hang, checkConnection, -1000],
     ['answered with an error status', { status: 500 }, wentWrong, 500],
   ] as const)('%s', (_case, routeSwitch, message, statusCode) => {
     const page = '/app-info-page/101?locale=en';
 
     it("is its caller's own result, within its one time limit: the back end sees it once", async () => {
+      // The request layer's clock and timers are the test's: the limit is checked against the
+      // time the test moves on, not against how fast a loaded machine answers.
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       const timeoutMs = 400;
       const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs });
       server.setSwitches({ routes: { page: routeSwitch } });
-      const sentAt = Date.now();
       main.sendAhead(headers, page);
-      // The caller asks halfway through the request's time limit.
-      await new Promise((resolve) => setTimeout(resolve, timeoutMs / 2));
+      // The caller asks halfway through the request's time limit, once the back end has it.
+      await onRealClock(() => paths().length > 0);
+      await vi.advanceTimersByTimeAsync(timeoutMs / 2);
       server.setSwitches({ routes: { page: {} } });
-      const result = await main.apiRequestGet(headers, page);
-      const tookMs = Date.now() - sentAt;
-      expect(result.toJson()).toEqual({ status: false, message, statusCode, responseData: '' });
+      let result: ResponseWrapper | undefined;
+      const asked = main.apiRequestGet(headers, page).then((reply) => (result = reply));
+      if (routeSwitch === hang) {
+        // Nothing ends a hanging request but its limit, which runs out at 400 ms, not later.
+        await vi.advanceTimersByTimeAsync(timeoutMs / 2 - 1);
+        expect(result).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+      } else {
+        await vi.advanceTimersByTimeAsync(timeoutMs / 2);
+      }
+      // Not a second limit counted from the caller's ask: that one would end at 600 ms, and
+      // the test would wait for it in vain.
+      expect((await asked).toJson()).toEqual({
+        status: false,
+        message,
+        statusCode,
+        responseData: '',
+      });
       expect(paths()).toEqual([page]);
-      // Not a second limit counted from the caller's ask: that would end at 600 ms or later.
-      expect(tookMs).toBeLessThan(timeoutMs + 150);
     });
   });
 

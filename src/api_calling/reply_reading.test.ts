@@ -35,6 +35,12 @@ describe('reply text by character set', () => {
       'Ã¤',
     ],
     ['a quoted UTF-8 charset', 'text/plain; charset="UTF-8"', utf8(world), world],
+    [
+      'a charset after another parameter',
+      'text/plain; format=flowed; charset=utf-8',
+      utf8(world),
+      world,
+    ],
     ['US-ASCII', 'text/plain; charset=us-ascii', utf8('plain'), 'plain'],
     // Every byte its own code point: windows-1252 would turn 0x80 into the euro sign.
     [
@@ -116,6 +122,24 @@ describe('POST and PUT replies read with their HTTP status', () => {
     expect(
       log.lines.filter((line) => !line.includes('=====') && !line.startsWith('Connected')),
     ).toEqual([...logged, ...logged]);
+  });
+
+  // Each in its character set, as a GET: "Zoë" sent as UTF-8 and read as ISO-8859-1 is "ZoÃ«".
+  it.each([
+    ['JSON without a charset, UTF-8', 'application/json', utf8('{"message":"Zoë"}')],
+    [
+      'a named ISO-8859-1',
+      'application/json; charset=iso-8859-1',
+      Uint8Array.from('{"message":"Zoë"}', (letter) => letter.charCodeAt(0)),
+    ],
+  ])('reads the text of %s', async (_case, contentType, body) => {
+    server.reply = { headers: { 'content-type': contentType }, body };
+    for (const reply of [
+      await main.apiRequestPost('Bearer x', `${server.url}/post`),
+      await main.apiRequestPut(undefined, '{}', {}, '/put'),
+    ]) {
+      expect(reply.message).toBe('Zoë');
+    }
   });
 
   it('fails a PUT on a reply that is JSON but not an object', async () => {

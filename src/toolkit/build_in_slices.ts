@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { queueIdleJob, takeTurn } from './idle_queue.ts';
+import { appIdleQueue, type IdleQueue } from './idle_queue.ts';
 
 export interface SliceSizes {
   /** Built in the very render that first shows the list: enough to fill a screen. */
@@ -39,18 +39,20 @@ function hiddenFromAssistiveTechnology(element: Element | null | undefined): boo
  * small slices, and each costs a frame and a render of the list on top of its items. Items
  * already built stay built; a list that grows is built on in the same way. A list keeps its
  * turn among lists of its rank from its first slice to its last: one is finished before the
- * next begins. `list`, when given, is the list's element, for `hiddenRank`.
+ * next begins. `list`, when given, is the list's element, for `hiddenRank`. `queue` is the
+ * app's idle queue unless a test gives one on a clock of its own.
  */
 export function useBuildInSlices(
   total: number,
   { first, budgetMs, rank, hiddenRank = rank }: SliceSizes,
   list?: RefObject<Element | null>,
+  queue: IdleQueue = appIdleQueue,
 ): number {
   const [built, setBuilt] = useState(first);
   // What has been built, read by the slices as they go: each queues the next one itself, so
   // that it may run in the same idle period, whenever the renderer runs the effects.
   const builtNow = useRef(first);
-  const [turn] = useState(takeTurn);
+  const [turn] = useState(queue.takeTurn);
   const last = useRef({ items: Math.max(1, first), tookMs: 0 });
 
   useEffect(() => {
@@ -58,17 +60,17 @@ export function useBuildInSlices(
     const queueSlice = (): void => {
       if (builtNow.current >= total) return;
       const slicesRank = hiddenFromAssistiveTechnology(list?.current) ? hiddenRank : rank;
-      cancel = queueIdleJob(
+      cancel = queue.queueIdleJob(
         slicesRank,
         () => {
           const items = sliceFor(budgetMs, last.current);
-          const began = performance.now();
+          const began = queue.now();
           builtNow.current += items;
           // The slice in one render of its own, inside its idle task.
           flushSync(() => {
             setBuilt(builtNow.current);
           });
-          last.current = { items, tookMs: performance.now() - began };
+          last.current = { items, tookMs: queue.now() - began };
           queueSlice();
         },
         turn,
@@ -76,7 +78,7 @@ export function useBuildInSlices(
     };
     queueSlice();
     return () => cancel?.();
-  }, [total, budgetMs, rank, hiddenRank, list, turn]);
+  }, [total, budgetMs, rank, hiddenRank, list, turn, queue]);
 
   return Math.min(built, total);
 }

@@ -95,25 +95,35 @@ describe('ExpandCollapse', () => {
   });
 
   it('turns round mid-way from the height it has reached', async () => {
-    // a long run, so the few milliseconds a click takes change nothing visible
-    render(<Tile initiallyExpanded={false} durationMs={20_000} />);
+    render(<Tile initiallyExpanded={false} durationMs={200} />);
     await toggle();
     const [run] = parts().clip.getAnimations();
     if (!run) throw new Error('no opening run');
-    run.currentTime = 10_000;
-    const reached = parts().clip.getBoundingClientRect().height;
+    // Held mid-way, and held again once turned round: however long a click takes on a busy
+    // machine, the run stands where the test put it.
+    run.pause();
+    run.currentTime = 100;
+    const reverse = run.reverse.bind(run);
+    run.reverse = () => {
+      reverse();
+      run.pause();
+    };
+    const height = () => parts().clip.getBoundingClientRect().height;
+    const reached = height();
     expect(reached).toBeGreaterThan(0);
     expect(reached).toBeLessThan(childHeight / 2);
 
     expect(parts().clip.inert).toBe(false);
     await toggle();
     expect(parts().clip.inert).toBe(true);
-    const height = () => parts().clip.getBoundingClientRect().height;
-    // neither a jump to either end nor a fresh run from the full height
-    const after = height();
-    expect(Math.abs(after - reached)).toBeLessThan(childHeight * 0.05);
-    await expect.poll(height).toBeLessThan(after);
-    for (const animation of parts().clip.getAnimations()) animation.finish();
+    // The same run backwards from where it stood: neither a jump to either end nor a fresh
+    // run from the full height.
+    expect(parts().clip.getAnimations()).toEqual([run]);
+    expect(run.playbackRate).toBeLessThan(0);
+    expect(height()).toBeCloseTo(reached, 1);
+    run.play();
+    await expect.poll(height).toBeLessThan(reached);
+    run.finish();
     await expect.poll(() => parts().clip.hidden).toBe(true);
     expectClosed();
   });
