@@ -254,7 +254,7 @@ test.describe('a page that tries to take its frame elsewhere', () => {
     );
     await openHostilePage(page, appUrl, 'hostile-forms');
     await content(page).getByRole('button', { name: 'Post' }).click();
-    await expect(onStage(page).getByRole('status').filter({ hasText: 'not sent' })).toHaveText(
+    await expect(page.getByRole('status').filter({ hasText: 'not sent' })).toHaveText(
       'This form sends to a site the app does not trust, so it was not sent.',
     );
     expect(reached).toEqual([]);

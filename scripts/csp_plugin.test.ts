@@ -87,7 +87,6 @@ describe('contentSecurityPolicy', () => {
       'https://maps.example.test:8443',
     ]);
     expect(directive(settings, 'form-action')).toEqual([
-      'data:',
       'https://api.example.test',
       'https://forms.example.test',
     ]);

@@ -32,7 +32,8 @@ export function scriptFolderOf(address: string): string {
  * - frames: the content page's data: document, the back end and static file host (a file of
  *   theirs shown in place of the page) and the embeds the build allows; links never navigate
  *   a frame (the wrapper reports them), so nothing else needs to load in one;
- * - forms: the page's own document, the back end and the form origins the build allows;
+ * - forms: the back end and the form origins the build allows (the wrapper keeps a form aimed
+ *   at the page's own document from reloading it);
  * - workers: the start-up requests' blob: worker and the app's own service worker;
  * - no plugins, and no <base> that would send the app's relative addresses elsewhere.
  */
@@ -55,7 +56,7 @@ export function contentSecurityPolicyDirectives(settings: BuildSettings): Direct
       'frame-src',
       ['data:', ...originsOf(settings.baseUrl, settings.staticFileHost), ...settings.embedOrigins],
     ],
-    ['form-action', ['data:', ...originsOf(settings.baseUrl), ...settings.formOrigins]],
+    ['form-action', [...originsOf(settings.baseUrl), ...settings.formOrigins]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];

@@ -1,5 +1,5 @@
 import './content_page_scaffold.css';
-import { useRef, useState, type JSX } from 'react';
+import { use, useRef, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import { savedDateText } from '../../app_utility/saved_date.ts';
 import { platformInfo } from '../../platform/services.ts';
@@ -7,8 +7,8 @@ import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_r
 import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
 import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.tsx';
+import { AppNotice } from '../../widgets/app_notice.ts';
 import { useScreenContext } from '../../widgets/screen_context.tsx';
-import { AddressNotice } from './address_notice.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
@@ -95,11 +95,11 @@ export function ContentPageScaffold({
   const links = useFrameLinks();
   const pull = useRef<PullToRefreshHandle>(null);
   const context = useScreenContext();
-  const [notice, setNotice] = useState<{ text: string } | null>(null);
+  const notify = use(AppNotice);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
     if (message.type === 'cv-refused') {
-      setNotice({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
+      notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
     }
   };
   return (
@@ -137,7 +137,6 @@ export function ContentPageScaffold({
                 />
               </PullToRefresh>
             </div>
-            <AddressNotice notice={notice} />
           </div>
         </div>
       }

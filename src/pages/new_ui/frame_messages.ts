@@ -83,7 +83,7 @@ export function needsActivation(message: FrameMessage): boolean {
  * - `window.open` is reported only during the reader's activation.
  * - Forms: a GET form is reported as the link it would open; a POST goes on inside the frame
  *   only to the origins the build lists (`formOrigins`), anything else is refused and the app
- *   says so. A form aimed at the page's own document goes on as before.
+ *   says so. A form aimed at the page's own document goes nowhere.
  * - A pull at the top of the page (see page_pull_messages.ts).
  * Each press of the reader (a trusted pointer or key down) allows one report.
  */
@@ -146,11 +146,11 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
     var tapped = event.isTrusted && take();
     var url = null;
     try { url = new URL(by && by.hasAttribute('formaction') ? by.formAction : form.action); } catch (error) {}
-    var aimedAtPage = url !== null && url.protocol === 'data:';
     var listed = url !== null && method === 'post' && formOrigins.indexOf(url.origin) >= 0;
-    if (tapped && (aimedAtPage || listed)) return;
+    if (tapped && listed) return;
     event.preventDefault();
-    if (!tapped || url === null) return;
+    // One aimed at the page's own document would only load it again, without the app's channel.
+    if (!tapped || url === null || url.protocol === 'data:') return;
     if (method !== 'get') { send({ type: 'cv-refused' }); return; }
     url.search = new URLSearchParams(new FormData(form, by)).toString();
     var target = ((by && by.getAttribute('formtarget')) || form.getAttribute('target') || '').toLowerCase();

@@ -147,6 +147,11 @@ describe("the frame wrapper's reports", () => {
       [{ type: 'cv-refused' }],
     ],
     [
+      'a form aimed at the page itself goes nowhere',
+      '<form action="#sent"><input type="hidden" name="name" value="Ada"><button>Send</button></form>',
+      [],
+    ],
+    [
       "a form the page's script handles is left to it",
       '<form id="f" action="https://elsewhere.example/find"><button>Send</button></form>' +
         "<script>document.getElementById('f').addEventListener('submit', function (e) { e.preventDefault(); });</script>",
