@@ -76,7 +76,6 @@ function ContentArea({
         html={view.htmlData}
         title={view.pageTitle}
         onMessage={onMessage}
-        frameRef={links.frameRef}
         portRef={links.portRef}
         hidden={links.file !== null}
       />

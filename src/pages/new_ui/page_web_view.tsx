@@ -28,7 +28,6 @@ export interface PageWebViewProps {
    * activation where they need one.
    */
   onMessage?: (message: FrameMessage) => void;
-  frameRef?: RefObject<HTMLIFrameElement | null>;
   /** The app's end of the wrapper's channel, once the wrapper has handed it over. */
   portRef?: RefObject<MessagePort | null>;
   hidden?: boolean;
@@ -60,12 +59,10 @@ export function PageWebView({
   html,
   title,
   onMessage,
-  frameRef,
   portRef,
   hidden = false,
 }: PageWebViewProps): JSX.Element {
-  const ownFrame = useRef<HTMLIFrameElement | null>(null);
-  const frame = frameRef ?? ownFrame;
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const ownPort = useRef<MessagePort | null>(null);
   const port = portRef ?? ownPort;
   const handle = useEffectEvent((data: unknown) => {

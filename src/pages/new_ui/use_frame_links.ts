@@ -25,7 +25,6 @@ export interface FrameLinks {
   readonly file: string | null;
   /** Whether back has a step to take inside the page before the screen goes. */
   readonly hasStep: boolean;
-  readonly frameRef: RefObject<HTMLIFrameElement | null>;
   /** The app's end of the frame wrapper's channel. */
   readonly portRef: RefObject<MessagePort | null>;
   /** Follows a link or counts a step the reader made in the page; false for other messages. */
@@ -43,7 +42,6 @@ export function useFrameLinks(): FrameLinks {
   const back = usePageBack();
   const [file, setFile] = useState<string | null>(null);
   const [anchorSteps, setAnchorSteps] = useState(0);
-  const frameRef = useRef<HTMLIFrameElement | null>(null);
   const portRef = useRef<MessagePort | null>(null);
   const steps = useRef({ file, anchorSteps });
   useEffect(() => {
@@ -109,5 +107,5 @@ export function useFrameLinks(): FrameLinks {
     return true;
   };
 
-  return { file, hasStep: file !== null || anchorSteps > 0, frameRef, portRef, onMessage };
+  return { file, hasStep: file !== null || anchorSteps > 0, portRef, onMessage };
 }
