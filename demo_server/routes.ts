@@ -1,5 +1,6 @@
 import { containerDocument, containerId, type VariantName } from './data/container.ts';
 import { diagramViewerScript } from './data/diagram_viewer.ts';
+import { embedPlayerHtml, embedPlayerPath } from './data/embed_page.ts';
 import { demoImages } from './data/images.ts';
 import { demoLanguages } from './data/languages.ts';
 import { pageRecord } from './data/pages.ts';
@@ -131,6 +132,12 @@ const routes: readonly Route[] = [
         ? notFound('Image')
         : { status: 200, contentType: 'image/svg+xml', body: image };
     },
+  },
+  {
+    name: 'embed',
+    method: 'GET',
+    pattern: new RegExp(`^${embedPlayerPath}$`),
+    handle: () => ({ status: 200, contentType: 'text/html; charset=utf-8', body: embedPlayerHtml }),
   },
 ];
 

@@ -8,7 +8,8 @@ export type RouteName =
   | 'iconToken'
   | 'iconQuery'
   | 'viewer'
-  | 'image';
+  | 'image'
+  | 'embed';
 
 export const routeNames: readonly RouteName[] = [
   'container',
@@ -19,6 +20,7 @@ export const routeNames: readonly RouteName[] = [
   'iconQuery',
   'viewer',
   'image',
+  'embed',
 ];
 
 /** What a replaced body holds: a captive portal's HTML page (or error page), or nothing. */

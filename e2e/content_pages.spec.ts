@@ -1,5 +1,5 @@
-import { frameLinkScript } from '../src/pages/new_ui/frame_messages.ts';
-import { pagePullScript } from '../src/pages/new_ui/page_pull_messages.ts';
+import { readFileSync } from 'node:fs';
+import { frameWrapperScript } from '../src/pages/new_ui/frame_messages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
@@ -20,6 +20,9 @@ import { holdFiles } from './helpers/held_files.ts';
 import { swipeFromLeftEdge } from './helpers/touch.ts';
 
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
+const { formOrigins = [] } = JSON.parse(
+  readFileSync(new URL('app_config.e2e.json', import.meta.url), 'utf8'),
+) as { formOrigins?: string[] };
 const dataUriPrefix = 'data:text/html;charset=utf-8,';
 
 /** The document a page's description is shown in, written out by hand. */
@@ -27,7 +30,7 @@ function wrapped(description: string): string {
   return (
     '<!DOCTYPE html>\n' +
     '    <html>\n' +
-    `    <head><script>${frameLinkScript}</script>\n` +
+    `    <head><script>${frameWrapperScript([backend, ...formOrigins])}</script>\n` +
     '    <script\n' +
     '      type="text/javascript"\n' +
     `      src="${viewerUrl}"\n` +
@@ -36,7 +39,6 @@ function wrapped(description: string): string {
     '        <div>\n' +
     `          <div class="cv-mobile-content">${description}</div>\n` +
     '        </div>\n' +
-    `        <script>${pagePullScript}</script>\n` +
     '      </body>\n' +
     '    </html>'
   );

@@ -95,6 +95,7 @@ test('the built page carries the policy made from its own settings, ahead of eve
 
 test('a journey through menus, pages, scripts, forms and the language sheet breaks no rule', async ({
   page,
+  context,
   appUrl,
   violations,
 }) => {
@@ -130,15 +131,16 @@ test('a journey through menus, pages, scripts, forms and the language sheet brea
   );
   await back('Script probe');
 
-  // A page's form is sent inside its frame.
+  // A page's form aimed at the page itself keeps the page, and its links still work.
   await openPath(page, 'Library', 'Test pages', 'Forms and links');
   await expectPageShown(page, 'Forms and links');
   const forms = webView(page).contentFrame();
   await forms.getByRole('textbox', { name: 'Name' }).fill('Ada');
   await forms.getByRole('button', { name: 'Send' }).click();
-  await expect
-    .poll(() => page.frames().some((frame) => frame.url().endsWith('?name=Ada#sent')))
-    .toBe(true);
+  const opened = context.waitForEvent('page');
+  await forms.locator('#opener-link').click();
+  await (await opened).close();
+  expect(page.frames().some((frame) => frame.url().includes('?name=Ada'))).toBe(false);
 
   // Another language: the flags, the menus and the page all come again.
   await chooseInSheet(page, 'Deutsch');

@@ -73,6 +73,25 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("object-src 'none'; base-uri 'none'");
   });
 
+  it('frames and forms reach only the servers and the origins the build allows', () => {
+    const settings = settingsWith({
+      staticFileHost: 'https://files.example.test',
+      embedOrigins: ['https://video.example.test', 'https://maps.example.test:8443'],
+      formOrigins: ['https://forms.example.test'],
+    });
+    expect(directive(settings, 'frame-src')).toEqual([
+      'data:',
+      'https://api.example.test',
+      'https://files.example.test',
+      'https://video.example.test',
+      'https://maps.example.test:8443',
+    ]);
+    expect(directive(settings, 'form-action')).toEqual([
+      'https://api.example.test',
+      'https://forms.example.test',
+    ]);
+  });
+
   it.each(['src/config/app_config.json', 'e2e/app_config.e2e.json', 'bench/app_config.bench.json'])(
     'follows the settings file %s',
     (file) => {

@@ -29,8 +29,11 @@ export function scriptFolderOf(address: string): string {
  * - requests: only the app's files, the back end, the static file host and the icon service;
  * - styles: inline, as the app's inlined sheet and the pages' style attributes need;
  * - images and media: from anywhere, as the pages' pictures are;
- * - frames: the content page's data: document, and the addresses its links and forms open
- *   inside it (the frame's sandbox goes with it wherever it goes);
+ * - frames: the content page's data: document, the back end and static file host (a file of
+ *   theirs shown in place of the page) and the embeds the build allows; links never navigate
+ *   a frame (the wrapper reports them), so nothing else needs to load in one;
+ * - forms: the back end and the form origins the build allows (the wrapper keeps a form aimed
+ *   at the page's own document from reloading it);
  * - workers: the start-up requests' blob: worker and the app's own service worker;
  * - no plugins, and no <base> that would send the app's relative addresses elsewhere.
  */
@@ -49,8 +52,11 @@ export function contentSecurityPolicyDirectives(settings: BuildSettings): Direct
     ],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
-    ['frame-src', ['data:', 'http:', 'https:']],
-    ['form-action', ['data:', 'http:', 'https:']],
+    [
+      'frame-src',
+      ['data:', ...originsOf(settings.baseUrl, settings.staticFileHost), ...settings.embedOrigins],
+    ],
+    ['form-action', [...originsOf(settings.baseUrl), ...settings.formOrigins]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];

@@ -372,7 +372,7 @@ describe('the native bridge', () => {
     const activity = code(root, `${androidMain}/java/com/corvane/container/MainActivity.java`);
     // super.load() builds the bridge, its plugins and the page: only past the check.
     expect(activity).toMatch(
-      /protected void load\(\) \{[^}]*boolean listener = WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\);\s*if \(listener && !config\.isUsingLegacyBridge\(\)\) \{\s*super\.load\(\);\s*return;\s*\}\s*[^}]*showUnsupported\(\);\s*\}/,
+      /protected void load\(\) \{[^}]*boolean listener = WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\);\s*if \(listener && !config\.isUsingLegacyBridge\(\)\) \{\s*super\.load\(\);\s*bridge\.setWebViewClient\(new SubFrameGuard\(bridge\)\);\s*return;\s*\}\s*[^}]*showUnsupported\(\);\s*\}/,
     );
     expect(activity.match(/super\.load\(\)/g)).toHaveLength(1);
     expect(activity).toMatch(
@@ -405,6 +405,36 @@ describe('the native bridge', () => {
     }
   });
 
+  it('lets no frame hand an address to another app, nor open a window, without a tap', () => {
+    // Android: the guard drops a sub-frame's navigation to another scheme with no gesture,
+    // before the bridge's client would hand it to the system.
+    const activity = code(root, `${androidMain}/java/com/corvane/container/MainActivity.java`);
+    expect(activity).toMatch(/static final class SubFrameGuard extends BridgeWebViewClient \{/);
+    expect(activity).toMatch(
+      /FRAME_SCHEMES =\s*Arrays\.asList\("http", "https", "data", "blob", "about"\);/,
+    );
+    expect(activity).toMatch(
+      /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{[^}]*if \(!request\.isForMainFrame\(\) && !frameScheme && !request\.hasGesture\(\)\) \{[^}]*return true;\s*\}\s*return super\.shouldOverrideUrlLoading\(view, request\);/,
+    );
+
+    // iOS: the guard stands in as the web view's navigation delegate, and passes the rest on.
+    const controller = code(root, `${iosApp}/App/MainViewController.swift`);
+    expect(controller).toMatch(
+      /let navigation = SubFrameNavigationGuard\(passingTo: handler\)\s*navigationGuard = navigation\s*webView\?\.navigationDelegate = navigation/,
+    );
+    expect(controller).toMatch(/private var navigationGuard: SubFrameNavigationGuard\?/);
+    expect(controller).toMatch(
+      /let blocked = target == nil \|\| \(target\?\.isMainFrame == false && !Self\.frameSchemes\.contains\(scheme\)\)\s*if blocked, !tapped \{[^}]*decisionHandler\(\.cancel\)\s*return\s*\}/,
+    );
+    expect(controller).toMatch(/let tapped = navigationAction\.navigationType == \.linkActivated/);
+    expect(controller).toMatch(
+      /handler\.webView\(webView, decidePolicyFor: navigationAction, decisionHandler: decisionHandler\)/,
+    );
+    expect(controller).toMatch(
+      /override func forwardingTarget\(for selector: Selector!\) -> Any\? \{/,
+    );
+  });
+
   it('rests on what the Capacitor sources in node_modules do', () => {
     const ios = (file: string) => read(root, `${capacitorIos}/${file}`);
     // The gate reaches the bridge's handler and its content controller from the app module.
@@ -432,7 +462,30 @@ describe('the native bridge', () => {
       /override open func viewDidLoad\(\) \{\s*super\.viewDidLoad\(\)\s*loadWebView\(\)\s*\}/,
     );
 
+    // The navigation delegate is set before capacitorDidLoad, which replaces it; its policy
+    // method gives a new window's address to the system and lets a sub-frame load anything.
+    expect(controller).toMatch(/aWebView\.navigationDelegate = delegationHandler/);
+    expect(handler).toMatch(/open class WebViewDelegationHandler: NSObject, WKNavigationDelegate/);
+    expect(handler).toMatch(
+      /let toplevelNavigation = \(navigationAction\.targetFrame == nil \|\| navigationAction\.targetFrame\?\.isMainFrame == true\)/,
+    );
+    expect(handler).toMatch(
+      /UIApplication\.shared\.open\(navURL, options: \[:\], completionHandler: nil\)/,
+    );
+
     const java = (file: string) => read(root, `${javaSources}/${file}`);
+    // The bridge's client hands every address it does not load to the system as a VIEW intent;
+    // the activity may replace the client once the bridge is made.
+    expect(java('BridgeWebViewClient.java')).toMatch(
+      /public boolean shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{\s*Uri url = request\.getUrl\(\);\s*return bridge\.launchIntent\(url\);/,
+    );
+    expect(java('BridgeWebViewClient.java')).toMatch(/public BridgeWebViewClient\(Bridge bridge\)/);
+    expect(java('Bridge.java')).toMatch(
+      /Intent openIntent = new Intent\(Intent\.ACTION_VIEW, url\);/,
+    );
+    expect(java('Bridge.java')).toMatch(
+      /public void setWebViewClient\(BridgeWebViewClient client\) \{\s*this\.webViewClient = client;\s*webView\.setWebViewClient\(client\);/,
+    );
     // The activity's condition is the one the bridge takes the listener on.
     expect(java('MessageHandler.java')).toMatch(
       /if \(WebViewFeature\.isFeatureSupported\(WebViewFeature\.WEB_MESSAGE_LISTENER\) && !bridge\.getConfig\(\)\.isUsingLegacyBridge\(\)\) \{/,

@@ -1,4 +1,5 @@
 import { containerIri } from './container.ts';
+import { embedPageBody, embedPageId, embedPageTitle } from './embed_page.ts';
 import { foreignScriptBody } from './foreign_script.ts';
 import type { JsonRecord } from './json_value.ts';
 import { isRightToLeft, localeOrDefault, type DemoLocale, type Localized } from './languages.ts';
@@ -158,6 +159,15 @@ function pageSource(pageId: string): PageSource | null {
       titles: { en: longTitle, ar: longTitle, de: longTitle, zh: longTitle },
     };
   }
+  if (pageId === embedPageId) {
+    const titles = {
+      en: embedPageTitle,
+      ar: embedPageTitle,
+      de: embedPageTitle,
+      zh: embedPageTitle,
+    };
+    return { slug: embedPageId, titles };
+  }
   if (pageId === linkKindsPageId) {
     const titles = {
       en: linkKindsTitle,
@@ -190,6 +200,8 @@ function description(
       return article(locale, standardBody(locale, title, origin, homeIntros[locale]));
     case linkKindsPageId:
       return article(locale, linkKindsBody(origin));
+    case embedPageId:
+      return article(locale, embedPageBody(origin));
     default:
       return article(locale, standardBody(locale, title, origin));
   }

@@ -39,6 +39,13 @@ describe('parseBuildSettings', () => {
     expect(parseBuildSettings(unnamed).appImage).toBe('resources/app_image.svg');
   });
 
+  it('lists no embed or form origins unless the build names them', () => {
+    const unnamed = { ...checkedIn, embedOrigins: undefined };
+    expect(parseBuildSettings(unnamed)).toMatchObject({ embedOrigins: [], formOrigins: [] });
+    const named = { ...checkedIn, embedOrigins: ['https://maps.example', 'http://embed.test:81'] };
+    expect(parseBuildSettings(named).embedOrigins).toEqual(named.embedOrigins);
+  });
+
   it.each([
     ['a missing setting', { baseUrl: undefined }, 'build setting "baseUrl" is missing'],
     ['a number for a text', { appName: 5 }, 'build setting "appName" must be a non-empty string'],
@@ -49,6 +56,12 @@ describe('parseBuildSettings', () => {
     ['a reply ceiling of 0', { maxReplyBytes: 0 }, '"maxReplyBytes" must be a positive'],
     ['a reply ceiling as text', { maxReplyBytes: '32 MB' }, '"maxReplyBytes" must be a positive'],
     ['an image of another kind', { appImage: 'logo.gif' }, '"appImage" must name an .svg or .png'],
+    ['origins as one text', { embedOrigins: 'https://a.example' }, '"embedOrigins" must be a list'],
+    ['an origin with a path', { embedOrigins: ['https://a.example/x'] }, '"https://a.example/x"'],
+    ['an origin with a slash', { formOrigins: ['https://a.example/'] }, '"formOrigins" must be'],
+    ['another scheme', { formOrigins: ['javascript:alert(1)'] }, '"formOrigins" must be'],
+    ['a wildcard', { embedOrigins: ['https://*.example'] }, '"embedOrigins" must be'],
+    ['a number for an origin', { formOrigins: [443] }, '"formOrigins" must be a list'],
     ['an empty image path', { appImage: '' }, '"appImage" must be a non-empty string'],
     ['a version with a word', { appVersion: '2.3.4-beta' }, '"appVersion" must be up to three'],
     ['a version of four numbers', { appVersion: '1.2.3.4' }, '"appVersion" must be up to three'],

@@ -34,6 +34,13 @@ export interface BuildSettings {
    */
   readonly launchBackgroundColor: string;
   readonly launchColor: string;
+  /**
+   * The origins (https, or http for a test host) a page may embed frames from: the video
+   * players and maps content editors put in pages. None by default.
+   */
+  readonly embedOrigins: readonly string[];
+  /** The origins besides the back end a page's form may post to, inside its frame. */
+  readonly formOrigins: readonly string[];
 }
 
 export const defaultRequestTimeoutMs = 20000;
@@ -119,6 +126,22 @@ function colour(raw: Record<string, unknown>, key: string, fallback: string): st
   return value.toUpperCase();
 }
 
+function origins(raw: Record<string, unknown>, key: string): readonly string[] {
+  const value = raw[key] ?? [];
+  const message = `build setting "${key}" must be a list of http(s) origins, such as "https://maps.example"`;
+  if (!Array.isArray(value)) throw new BuildSettingsError(message);
+  return value.map((entry: unknown) => {
+    if (typeof entry !== 'string') throw new BuildSettingsError(message);
+    const url = URL.parse(entry);
+    // A policy reads "*" in a host as any name: an origin here is one host.
+    const oneHost = url !== null && /^[\w.-]+$/.test(url.hostname);
+    if (url === null || !oneHost || !/^https?:$/.test(url.protocol) || url.origin !== entry) {
+      throw new BuildSettingsError(`${message}; "${entry}" is not one`);
+    }
+    return entry;
+  });
+}
+
 /**
  * Checks a decoded settings file and returns it typed. Runs when the app is built, so a
  * missing or mistyped setting fails the build with the setting's name.
@@ -143,5 +166,7 @@ export function parseBuildSettings(raw: unknown): BuildSettings {
     appBuild: buildNumber(raw, 'appBuild', defaultAppBuild),
     launchBackgroundColor: colour(raw, 'launchBackgroundColor', defaultLaunchBackgroundColor),
     launchColor: colour(raw, 'launchColor', defaultLaunchColor),
+    embedOrigins: origins(raw, 'embedOrigins'),
+    formOrigins: origins(raw, 'formOrigins'),
   };
 }

@@ -24,7 +24,10 @@ function setUp(refreshing = false) {
   const release = () => {
     act(() => handle.current?.release());
   };
-  return { indicator, pull, release, refreshes: () => refreshes };
+  const cancel = () => {
+    act(() => handle.current?.cancel());
+  };
+  return { indicator, pull, release, cancel, refreshes: () => refreshes };
 }
 
 describe('PullToRefresh', () => {
@@ -44,6 +47,15 @@ describe('PullToRefresh', () => {
   it('a short pull springs back and refreshes nothing', () => {
     const { pull, release, refreshes } = setUp();
     pull(100);
+    release();
+    expect(refreshes()).toBe(0);
+  });
+
+  it('a cancelled pull springs back and refreshes nothing, however far it went', () => {
+    const { indicator, pull, cancel, release, refreshes } = setUp();
+    pull(400);
+    cancel();
+    expect(indicator()?.hasAttribute('data-shown')).toBe(false);
     release();
     expect(refreshes()).toBe(0);
   });

@@ -18,6 +18,8 @@ export interface PullToRefreshHandle {
   pull(distance: number): void;
   /** The finger is up: refreshes when the pull went far enough. */
   release(): void;
+  /** The pull is over without a refresh, however far it went. */
+  cancel(): void;
 }
 
 export interface PullToRefreshProps {
@@ -62,6 +64,11 @@ export function PullToRefresh({
   // never need replacing.
   const [gesture] = useState(() => {
     let pulled = 0;
+    const cancel = (): void => {
+      pulled = 0;
+      setDragging(false);
+      setTravel(0);
+    };
     return {
       pull(distance: number): void {
         pulled = Math.min(maxTravel, Math.max(0, distance) * resistance);
@@ -70,11 +77,10 @@ export function PullToRefresh({
       },
       release(): void {
         const pulledFar = pulled >= trigger;
-        pulled = 0;
-        setDragging(false);
-        setTravel(0);
+        cancel();
         if (pulledFar) latestOnRefresh.current();
       },
+      cancel,
     };
   });
 

@@ -6,6 +6,9 @@ import WebKit
 /// writes the call's id unescaped into the script of its reply); so the handler is swapped for one
 /// that passes on only what the app's own document in the top frame sends.
 class MainViewController: CAPBridgeViewController {
+    // The web view holds its navigation delegate weakly.
+    private var navigationGuard: SubFrameNavigationGuard?
+
     // Runs once the bridge and the web view are made, before the web view loads anything.
     override func capacitorDidLoad() {
         super.capacitorDidLoad()
@@ -21,6 +24,54 @@ class MainViewController: CAPBridgeViewController {
                 passingTo: handler,
                 appOrigins: [bridge.config.serverURL, bridge.config.localURL]),
             name: "bridge")
+        let navigation = SubFrameNavigationGuard(passingTo: handler)
+        navigationGuard = navigation
+        webView?.navigationDelegate = navigation
+    }
+}
+
+/// The bridge's navigation delegate, but a frame inside the app (a content page, or a frame a page
+/// made) cannot hand an address to another app, nor open a window, without a tap. The bridge lets a
+/// sub-frame load what it asks for, and gives a new window's address to the system
+/// (`UIApplication.open`) whoever asked; so a frame's navigation to a scheme other than its own
+/// documents' and the web's, and any new window, go on only when a tapped link led to them. Every
+/// other call of the delegate goes to the bridge's handler as it is.
+final class SubFrameNavigationGuard: NSObject, WKNavigationDelegate {
+    private static let frameSchemes: Set<String> = ["http", "https", "data", "blob", "about"]
+
+    // The bridge owns its handler.
+    private weak var handler: WebViewDelegationHandler?
+
+    init(passingTo handler: WebViewDelegationHandler) {
+        self.handler = handler
+    }
+
+    func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction,
+                 decisionHandler: @escaping (WKNavigationActionPolicy) -> Void) {
+        // No target frame: a new window, which only a frame's page asks for in this app.
+        let target = navigationAction.targetFrame
+        let tapped = navigationAction.navigationType == .linkActivated
+        let scheme = navigationAction.request.url?.scheme?.lowercased() ?? ""
+        let blocked = target == nil || (target?.isMainFrame == false && !Self.frameSchemes.contains(scheme))
+        if blocked, !tapped {
+            CAPLog.print("⚡️  Dropped a frame's navigation to \(scheme): no tap led to it")
+            decisionHandler(.cancel)
+            return
+        }
+        guard let handler = handler else {
+            decisionHandler(.cancel)
+            return
+        }
+        handler.webView(webView, decidePolicyFor: navigationAction, decisionHandler: decisionHandler)
+    }
+
+    // Everything else the delegate is asked goes straight to the bridge's handler.
+    override func responds(to selector: Selector!) -> Bool {
+        super.responds(to: selector) || handler?.responds(to: selector) == true
+    }
+
+    override func forwardingTarget(for selector: Selector!) -> Any? {
+        handler?.responds(to: selector) == true ? handler : super.forwardingTarget(for: selector)
     }
 }
 

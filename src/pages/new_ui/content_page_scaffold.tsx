@@ -1,17 +1,25 @@
 import './content_page_scaffold.css';
-import { useRef, type JSX } from 'react';
+import { use, useRef, type JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
 import { savedDateText } from '../../app_utility/saved_date.ts';
 import { platformInfo } from '../../platform/services.ts';
 import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_refresh.tsx';
 import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
 import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.tsx';
+import { AppNotice } from '../../widgets/app_notice.ts';
+import { useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
+import type { FrameMessage } from './frame_messages.ts';
+import { passPagePull } from './page_pull_messages.ts';
 import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
 import { useFrameLinks, type FrameLinks } from './use_frame_links.ts';
-import { usePagePull } from './use_page_pull.ts';
+
+/** Said when a page's form would post to a site the build does not list. */
+export const formRefusedNotice =
+  'This form sends to a site the app does not trust, so it was not sent.';
 
 export interface ContentPageScaffoldProps {
   page: ContentPage;
@@ -45,11 +53,13 @@ function ContentArea({
   webViewInset,
   onRetry,
   links,
+  onMessage,
 }: {
   view: ContentPageView;
   webViewInset: number;
   onRetry: () => void;
   links: FrameLinks;
+  onMessage: (message: FrameMessage) => void;
 }) {
   if (view.loading) return LoadingWidget2.loadViewWidget();
   if (view.htmlData === '') {
@@ -65,8 +75,8 @@ function ContentArea({
         key={view.arrival}
         html={view.htmlData}
         title={view.pageTitle}
-        onMessage={links.onMessage}
-        frameRef={links.frameRef}
+        onMessage={onMessage}
+        portRef={links.portRef}
         hidden={links.file !== null}
       />
       {links.file !== null && <FileView key={links.file} url={links.file} title={view.pageTitle} />}
@@ -82,9 +92,15 @@ export function ContentPageScaffold({
 }: ContentPageScaffoldProps): JSX.Element {
   const { view, refresh, refreshing } = page;
   const links = useFrameLinks();
-  const area = useRef<HTMLDivElement>(null);
   const pull = useRef<PullToRefreshHandle>(null);
-  usePagePull(area, pull);
+  const context = useScreenContext();
+  const notify = use(AppNotice);
+  const onMessage = (message: FrameMessage): void => {
+    if (passPagePull(pull.current, message) || links.onMessage(message)) return;
+    if (message.type === 'cv-refused') {
+      notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
+    }
+  };
   return (
     <BasicWidget
       scaffold={
@@ -104,7 +120,7 @@ export function ContentPageScaffold({
                 Offline: saved {savedDateText(view.offlineSavedAt)}
               </p>
             )}
-            <div ref={area} className="content-page-area">
+            <div className="content-page-area">
               <PullToRefresh
                 ref={pull}
                 refreshing={refreshing}
@@ -116,6 +132,7 @@ export function ContentPageScaffold({
                   webViewInset={webViewInset}
                   onRetry={refresh}
                   links={links}
+                  onMessage={onMessage}
                 />
               </PullToRefresh>
             </div>

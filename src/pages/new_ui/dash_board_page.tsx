@@ -25,6 +25,7 @@ import { OffstageHost, type OffstageHostHandle } from '../../toolkit/offstage_ho
 import { closeTopOverlay } from '../../toolkit/overlay.ts';
 import { appDimens } from '../../values/app_dimens.ts';
 import { useAndroidBack } from '../../widgets/android_back.ts';
+import { AppNotice } from '../../widgets/app_notice.ts';
 import { BottomNavigatorWithStack } from '../../widgets/bottom_bar/bottom_navigator_with_stack.tsx';
 import {
   homeTab,
@@ -217,24 +218,28 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
 
   return (
     <ScreenContextProvider value={rootScreenContext}>
-      <div className="dash-board-page">
-        <ContainerDashboard
-          backgroundColor={white}
-          appBar={null}
-          appBarHeight={-1}
-          bottomMenuHeight={bottomMenuHeight}
-          bottomNavigator={
-            <BottomNavigatorWithStack
-              onSelectTab={selectTab}
-              onCenterSelectTab={centreSelectTab}
-              shownTab={shownTab}
-            />
-          }
-          content={<TabPanels ref={panels} navigatorKeys={navigatorKeys} onPagesChange={follow} />}
-        />
-        <AddressNotice notice={notice} />
-        <StartNoticeBanner />
-      </div>
+      <AppNotice value={setNotice}>
+        <div className="dash-board-page">
+          <ContainerDashboard
+            backgroundColor={white}
+            appBar={null}
+            appBarHeight={-1}
+            bottomMenuHeight={bottomMenuHeight}
+            bottomNavigator={
+              <BottomNavigatorWithStack
+                onSelectTab={selectTab}
+                onCenterSelectTab={centreSelectTab}
+                shownTab={shownTab}
+              />
+            }
+            content={
+              <TabPanels ref={panels} navigatorKeys={navigatorKeys} onPagesChange={follow} />
+            }
+          />
+          <AddressNotice notice={notice} />
+          <StartNoticeBanner />
+        </div>
+      </AppNotice>
     </ScreenContextProvider>
   );
 });

@@ -1,59 +1,122 @@
+import { pagePullPart } from './page_pull_messages.ts';
+
 /**
- * The messages between a content page's frame and the app. The frame's own wrapper reports
- * each link the reader activates and each jump to an anchor of the page; the app asks it to
- * undo a jump. A page's scripts can post the same messages, so the app takes them as no more
- * than what the page could ask for with a link of its own.
+ * The messages between a content page's frame and the app. The frame's wrapper script, which
+ * runs before any script of the page, makes a message channel, keeps one end to itself and
+ * hands the other to the app with its first message; from then on the two talk only over that
+ * channel, which no script of the page can reach. The wrapper reports only what the reader did
+ * (trusted events, once per press), and the app takes it only while the reader's activation
+ * lasts (see page_web_view.tsx), so a page's scripts can neither forge nor repeat a report.
  */
 export type FrameMessage =
   | { readonly type: 'cv-link'; readonly href: string; readonly newWindow: boolean }
-  | { readonly type: 'cv-step' };
+  | { readonly type: 'cv-step' }
+  | { readonly type: 'cv-pull'; readonly distance: number }
+  | { readonly type: 'cv-release' }
+  | { readonly type: 'cv-cancel' }
+  | { readonly type: 'cv-refused' };
 
-export const frameBackMessage = { type: 'cv-back' } as const;
+/** The wrapper's first message, carrying its end of the channel; a plain string, checked in O(1). */
+export const frameHello = 'cv-hello';
+
+/** The app asks the wrapper, over the channel, to undo the last jump to an anchor. */
+export const frameBackMessage = 'cv-back';
 
 // Longer than any address a page has reason to hold.
 const longestHref = 4096;
+// Far beyond any finger's travel on a screen.
+const longestPull = 100_000;
 
 function hasOnlyKeys(value: object, keys: readonly string[]): boolean {
   const own = Object.keys(value);
   return own.length === keys.length && own.every((key) => keys.includes(key));
 }
 
-/** The message, when it is exactly one of the two shapes; null for anything else. */
+const bareTypes = new Set(['cv-step', 'cv-release', 'cv-cancel', 'cv-refused']);
+
+function isBare(type: unknown): type is 'cv-step' | 'cv-release' | 'cv-cancel' | 'cv-refused' {
+  return typeof type === 'string' && bareTypes.has(type);
+}
+
+/** The message, when it is exactly one of its shapes; null for anything else. */
 export function readFrameMessage(data: unknown): FrameMessage | null {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const record = data as Record<string, unknown>;
-  if (record['type'] === 'cv-step' && hasOnlyKeys(data, ['type'])) return { type: 'cv-step' };
+  const type = record['type'];
+  if (isBare(type)) return hasOnlyKeys(data, ['type']) ? { type } : null;
+  if (type === 'cv-pull') {
+    const { distance } = record;
+    return hasOnlyKeys(data, ['type', 'distance']) &&
+      typeof distance === 'number' &&
+      distance >= 0 &&
+      distance <= longestPull
+      ? { type, distance }
+      : null;
+  }
   const { href, newWindow } = record;
   if (
-    record['type'] === 'cv-link' &&
+    type === 'cv-link' &&
     hasOnlyKeys(data, ['type', 'href', 'newWindow']) &&
     typeof href === 'string' &&
     href.length > 0 &&
     href.length <= longestHref &&
     typeof newWindow === 'boolean'
   ) {
-    return { type: 'cv-link', href, newWindow };
+    return { type, href, newWindow };
   }
   return null;
 }
 
+/** Whether the app takes the message only while the reader's activation lasts. */
+export function needsActivation(message: FrameMessage): boolean {
+  // A pull's distances only move the indicator, and a cancel only puts it back.
+  return message.type !== 'cv-pull' && message.type !== 'cv-cancel';
+}
+
 /**
  * The wrapper's script, first in the page's head so it is in place before the page's own.
- * It sees every link activation in the capture phase, keeps the frame from navigating itself
- * and reports the link instead; `window.open` is reported the same way. Anchors of the page
- * scroll here, remembering where the reader was, so the app's back can return there.
+ * What it uses later (posting on its channel, reading the activation) it takes now, before a
+ * page's script could replace it.
+ * - Links: every activation is seen in the capture phase and kept from navigating the frame;
+ *   one the reader made is reported. Anchors of the page scroll here, remembering where the
+ *   reader was, so the app's back can return there.
+ * - `window.open` is reported only during the reader's activation.
+ * - Forms: a GET form is reported as the link it would open; a POST goes on inside the frame
+ *   only to the origins the build lists (`formOrigins`), anything else is refused and the app
+ *   says so. A form aimed at the page's own document goes nowhere.
+ * - A pull at the top of the page (see page_pull_messages.ts).
+ * Each press of the reader (a trusted pointer or key down) allows one report.
  */
-export const frameLinkScript = `(function () {
-  var post = function (message) { parent.postMessage(message, '*'); };
+export function frameWrapperScript(formOrigins: readonly string[]): string {
+  return `(function () {
+  var channel = new MessageChannel();
+  var send = MessagePort.prototype.postMessage.bind(channel.port1);
+  parent.postMessage('${frameHello}', '*', [channel.port2]);
+  var listen = EventTarget.prototype.addEventListener.bind(window);
+  var apply = Reflect.apply;
+  var activation = navigator.userActivation;
+  var activeGetter = activation ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive').get : null;
+  var active = function () { return activeGetter === null || apply(activeGetter, activation, []) === true; };
+  var formOrigins = ${JSON.stringify(formOrigins)};
+  var armed = false;
+  var arm = function (event) { if (event.isTrusted) armed = true; };
+  listen('pointerdown', arm, true);
+  listen('keydown', arm, true);
+  var take = function () {
+    if (!armed || !active()) return false;
+    armed = false;
+    return true;
+  };
   var marks = [];
   var report = function (href, newWindow) {
-    if (typeof href === 'string' && href !== '') post({ type: 'cv-link', href: href, newWindow: newWindow });
+    if (typeof href === 'string' && href !== '') send({ type: 'cv-link', href: href, newWindow: newWindow });
   };
   var activate = function (event, forceNewWindow) {
     var start = event.target instanceof Element ? event.target : null;
     var link = start && start.closest('a[href], area[href]');
     if (!link) return;
     event.preventDefault();
+    if (!event.isTrusted || !take()) return;
     var href = link.getAttribute('href') || '';
     if (href.charAt(0) === '#' && href.charAt(1) !== '/') {
       var id = href.slice(1);
@@ -62,18 +125,42 @@ export const frameLinkScript = `(function () {
       if (!spot) return;
       marks.push(window.scrollY);
       spot.scrollIntoView();
-      post({ type: 'cv-step' });
+      send({ type: 'cv-step' });
       return;
     }
     var newWindow = forceNewWindow || (link.getAttribute('target') || '').toLowerCase() === '_blank';
     report(link.href && link.href.indexOf('data:') !== 0 ? link.href : href, newWindow);
   };
-  window.addEventListener('click', function (event) { activate(event, event.ctrlKey || event.metaKey || event.shiftKey); }, true);
-  window.addEventListener('auxclick', function (event) { if (event.button === 1) activate(event, true); }, true);
-  window.open = function (url) { report(url === undefined || url === null ? '' : String(url), true); return null; };
-  window.addEventListener('message', function (event) {
-    if (event.source !== parent || !event.data || event.data.type !== 'cv-back') return;
+  listen('click', function (event) { activate(event, event.ctrlKey || event.metaKey || event.shiftKey); }, true);
+  listen('auxclick', function (event) { if (event.button === 1) activate(event, true); }, true);
+  window.open = function (url) {
+    if (take()) report(url === undefined || url === null ? '' : String(url), true);
+    return null;
+  };
+  listen('submit', function (event) {
+    var form = event.target;
+    if (!(form instanceof HTMLFormElement) || event.defaultPrevented) return;
+    var by = event.submitter || null;
+    var method = ((by && by.getAttribute('formmethod')) || form.getAttribute('method') || 'get').toLowerCase();
+    if (method === 'dialog') return;
+    var tapped = event.isTrusted && take();
+    var url = null;
+    try { url = new URL(by && by.hasAttribute('formaction') ? by.formAction : form.action); } catch (error) {}
+    var listed = url !== null && method === 'post' && formOrigins.indexOf(url.origin) >= 0;
+    if (tapped && listed) return;
+    event.preventDefault();
+    // One aimed at the page's own document would only load it again, without the app's channel.
+    if (!tapped || url === null || url.protocol === 'data:') return;
+    if (method !== 'get') { send({ type: 'cv-refused' }); return; }
+    url.search = new URLSearchParams(new FormData(form, by)).toString();
+    var target = ((by && by.getAttribute('formtarget')) || form.getAttribute('target') || '').toLowerCase();
+    report(url.href, target === '_blank');
+  });
+  channel.port1.onmessage = function (event) {
+    if (event.data !== '${frameBackMessage}') return;
     var y = marks.pop();
     if (y !== undefined) window.scrollTo(0, y);
-  });
+  };
+${pagePullPart}
 })();`;
+}

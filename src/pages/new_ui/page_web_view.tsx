@@ -1,5 +1,10 @@
-import { useEffect, useEffectEvent, useRef, type JSX, type RefObject } from 'react';
-import { readFrameMessage, type FrameMessage } from './frame_messages.ts';
+import { useEffectEvent, useLayoutEffect, useRef, type JSX, type RefObject } from 'react';
+import {
+  frameHello,
+  needsActivation,
+  readFrameMessage,
+  type FrameMessage,
+} from './frame_messages.ts';
 
 /** The frame's sandbox: scripts, forms and pop-ups run, but never with the app's own origin. */
 export const pageSandbox = 'allow-scripts allow-forms allow-popups';
@@ -18,43 +23,77 @@ export const untitledFrameName = 'Page content';
 export interface PageWebViewProps {
   html: string;
   title: string;
-  /** Messages of this very frame's wrapper, already checked for their shape. */
+  /**
+   * Messages of this very frame's wrapper, checked for their shape, and for the reader's
+   * activation where they need one.
+   */
   onMessage?: (message: FrameMessage) => void;
-  frameRef?: RefObject<HTMLIFrameElement | null>;
+  /** The app's end of the wrapper's channel, once the wrapper has handed it over. */
+  portRef?: RefObject<MessagePort | null>;
   hidden?: boolean;
+}
+
+/**
+ * Whether the reader's activation lasts: a press inside a frame activates the frames above it
+ * too, up to the app's window, so this reads the frame's activation where it cannot be faked.
+ * A browser without the API (older WebKit) leaves it to the wrapper's own check.
+ */
+function readerActive(): boolean {
+  return (navigator.userActivation as UserActivation | undefined)?.isActive ?? true;
 }
 
 /**
  * The embedded web view of a content page, named by the page title. Without allow-same-origin
  * the page's scripts get an opaque origin, so they cannot reach the app's storage, cookies or
  * DOM; with no `allow` list nothing autoplays. A data URI leaves no cache behind, so leaving the
- * screen clears nothing. The app hears from the page only by messages, and only from this
- * frame's window: a message from any other window (another frame, a pop-up) is not looked at.
+ * screen clears nothing.
+ *
+ * The app hears from the page only over the channel its wrapper hands over in the frame's
+ * first message: the first hello ever from this frame's window is taken, and the window's
+ * listener goes with it, so a later hello (a forged one, or one of a document the page took
+ * its frame to) gets nothing, and a flood of messages at the window costs the app one
+ * comparison each until then, nothing after. The listener is in place before the frame's
+ * document can run: the frame loads its data: document after the commit.
  */
 export function PageWebView({
   html,
   title,
   onMessage,
-  frameRef,
+  portRef,
   hidden = false,
 }: PageWebViewProps): JSX.Element {
-  const ownFrame = useRef<HTMLIFrameElement | null>(null);
-  const frame = frameRef ?? ownFrame;
-  const handle = useEffectEvent((message: FrameMessage) => onMessage?.(message));
-  useEffect(() => {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const ownPort = useRef<MessagePort | null>(null);
+  const port = portRef ?? ownPort;
+  const handle = useEffectEvent((data: unknown) => {
+    const message = readFrameMessage(data);
+    if (message === null) return;
+    if (needsActivation(message) && !readerActive()) return;
+    onMessage?.(message);
+  });
+  useLayoutEffect(() => {
+    const source = frame.current?.contentWindow;
+    if (source === null || source === undefined) return;
+    let channel: MessagePort | null = null;
     const listen = (event: MessageEvent): void => {
-      const source = frame.current?.contentWindow;
-      if (source === null || source === undefined || event.source !== source) return;
+      if (event.source !== source || event.data !== frameHello) return;
+      const [given] = event.ports;
       // A sandboxed data: document has an opaque origin, which a message reports as "null".
-      if (event.origin !== 'null') return;
-      const message = readFrameMessage(event.data);
-      if (message) handle(message);
+      if (event.origin !== 'null' || given === undefined) return;
+      window.removeEventListener('message', listen);
+      channel = given;
+      channel.onmessage = (message) => {
+        handle(message.data);
+      };
+      port.current = channel;
     };
     window.addEventListener('message', listen);
     return () => {
       window.removeEventListener('message', listen);
+      channel?.close();
+      if (port.current === channel) port.current = null;
     };
-  }, [frame]);
+  }, [frame, port]);
   return (
     <iframe
       ref={frame}

@@ -25,8 +25,10 @@ export interface FrameLinks {
   readonly file: string | null;
   /** Whether back has a step to take inside the page before the screen goes. */
   readonly hasStep: boolean;
-  readonly frameRef: RefObject<HTMLIFrameElement | null>;
-  readonly onMessage: (message: FrameMessage) => void;
+  /** The app's end of the frame wrapper's channel. */
+  readonly portRef: RefObject<MessagePort | null>;
+  /** Follows a link or counts a step the reader made in the page; false for other messages. */
+  readonly onMessage: (message: FrameMessage) => boolean;
 }
 
 /**
@@ -40,7 +42,7 @@ export function useFrameLinks(): FrameLinks {
   const back = usePageBack();
   const [file, setFile] = useState<string | null>(null);
   const [anchorSteps, setAnchorSteps] = useState(0);
-  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const portRef = useRef<MessagePort | null>(null);
   const steps = useRef({ file, anchorSteps });
   useEffect(() => {
     steps.current = { file, anchorSteps };
@@ -57,7 +59,7 @@ export function useFrameLinks(): FrameLinks {
         setFile(null);
       } else if (current.anchorSteps > 0) {
         steps.current = { ...current, anchorSteps: current.anchorSteps - 1 };
-        frameRef.current?.contentWindow?.postMessage(frameBackMessage, '*');
+        portRef.current?.postMessage(frameBackMessage);
         setAnchorSteps((count) => Math.max(count - 1, 0));
       } else {
         return false;
@@ -71,12 +73,8 @@ export function useFrameLinks(): FrameLinks {
     };
   }, [back]);
 
-  const onMessage = (message: FrameMessage): void => {
-    if (message.type === 'cv-step') {
-      setAnchorSteps((count) => count + 1);
-      return;
-    }
-    const action = linkAction(message.href, message.newWindow, linkSettings);
+  const follow = (href: string, newWindow: boolean): void => {
+    const action = linkAction(href, newWindow, linkSettings);
     switch (action.kind) {
       case 'page':
         openPage(action.pageId);
@@ -99,5 +97,15 @@ export function useFrameLinks(): FrameLinks {
     }
   };
 
-  return { file, hasStep: file !== null || anchorSteps > 0, frameRef, onMessage };
+  const onMessage = (message: FrameMessage): boolean => {
+    if (message.type === 'cv-step') {
+      setAnchorSteps((count) => count + 1);
+      return true;
+    }
+    if (message.type !== 'cv-link') return false;
+    follow(message.href, message.newWindow);
+    return true;
+  };
+
+  return { file, hasStep: file !== null || anchorSteps > 0, portRef, onMessage };
 }

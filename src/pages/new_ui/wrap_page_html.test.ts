@@ -1,14 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { buildSettings } from '../../config/app_config.ts';
-import { frameLinkScript } from './frame_messages.ts';
-import { pagePullScript } from './page_pull_messages.ts';
-import { wrapPageHtml } from './wrap_page_html.ts';
+import { frameWrapperScript } from './frame_messages.ts';
+import { pageFormOrigins, wrapPageHtml } from './wrap_page_html.ts';
 
 // The document around a description, written out by hand to the character.
 const before =
   '<!DOCTYPE html>\n' +
   '    <html>\n' +
-  `    <head><script>${frameLinkScript}</script>\n` +
+  `    <head><script>${frameWrapperScript(['https://forms.example'])}</script>\n` +
   '    <script\n' +
   '      type="text/javascript"\n' +
   '      src="https://viewer.example/v.js?x=1&y=2"\n' +
@@ -16,12 +15,7 @@ const before =
   '    <body>\n' +
   '        <div>\n' +
   '          <div class="cv-mobile-content">';
-const after =
-  '</div>\n' +
-  '        </div>\n' +
-  `        <script>${pagePullScript}</script>\n` +
-  '      </body>\n' +
-  '    </html>';
+const after = '</div>\n' + '        </div>\n' + '      </body>\n' + '    </html>';
 
 describe('wrapPageHtml', () => {
   test.each([
@@ -31,9 +25,17 @@ describe('wrapPageHtml', () => {
     ['line breaks and leading blanks inside, unchanged', 'a\n  b\r\n\tc\n'],
     ['entities and quotes, not escaped again', '&amp; "q" \'s\' &lt;'],
   ])('wraps %s', (_name, description) => {
-    expect(wrapPageHtml(description, 'https://viewer.example/v.js?x=1&y=2')).toBe(
-      before + description + after,
-    );
+    expect(
+      wrapPageHtml(description, 'https://viewer.example/v.js?x=1&y=2', ['https://forms.example']),
+    ).toBe(before + description + after);
+  });
+
+  test("lets forms post to the back end and the build's form origins", () => {
+    expect(pageFormOrigins).toEqual([
+      new URL(buildSettings.baseUrl).origin,
+      ...buildSettings.formOrigins,
+    ]);
+    expect(wrapPageHtml('')).toContain(JSON.stringify(pageFormOrigins));
   });
 
   test('loads the diagram viewer from the build settings by default', () => {

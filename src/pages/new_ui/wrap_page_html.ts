@@ -1,22 +1,27 @@
 import { buildSettings } from '../../config/app_config.ts';
-import { frameLinkScript } from './frame_messages.ts';
-import { pagePullScript } from './page_pull_messages.ts';
+import { frameWrapperScript } from './frame_messages.ts';
+
+/** Where a page's form may post inside its frame: the back end and what the build allows. */
+export const pageFormOrigins: readonly string[] = [
+  ...new Set([new URL(buildSettings.baseUrl).origin, ...buildSettings.formOrigins]),
+];
 
 /**
  * The document a content page is shown in: the page's HTML inside one content element, with the
  * diagram viewer's script in the head. Kept to the character: line breaks and indentation are
- * part of what the pages were written against. The head starts with the app's own link script
- * on a line of its own, so that links reach the app through it.
+ * part of what the pages were written against. The head starts with the app's own wrapper
+ * script on a line of its own, so that it runs before any script of the page.
  */
 export function wrapPageHtml(
   description: string,
   viewerScriptUrl: string = buildSettings.diagramViewerScriptUrl,
+  formOrigins: readonly string[] = pageFormOrigins,
 ): string {
   const content = `<div class="cv-mobile-content">${description}</div>`;
   return [
     '<!DOCTYPE html>',
     '    <html>',
-    `    <head><script>${frameLinkScript}</script>`,
+    `    <head><script>${frameWrapperScript(formOrigins)}</script>`,
     '    <script',
     '      type="text/javascript"',
     `      src="${viewerScriptUrl}"`,
@@ -25,8 +30,6 @@ export function wrapPageHtml(
     '        <div>',
     `          ${content}`,
     '        </div>',
-    // The app's own, after the page: it tells the app of a pull at the top (pull to refresh).
-    `        <script>${pagePullScript}</script>`,
     '      </body>',
     '    </html>',
   ].join('\n');
