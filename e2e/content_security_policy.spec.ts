@@ -5,9 +5,8 @@ import {
   outsideViewerFolderUrl,
 } from '../demo_server/data/foreign_script.ts';
 import { contentSecurityPolicy } from '../scripts/csp_plugin.ts';
-import { findChromium } from '../scripts/find_chromium.ts';
 import { parseBuildSettings } from '../src/config/build_settings.ts';
-import { test as base, expect } from './fixtures.ts';
+import { launchOptionsFor, test as base, expect } from './fixtures.ts';
 import {
   backend,
   chooseInSheet,
@@ -41,15 +40,7 @@ const test = base.extend<PolicyFixtures>({
   // the policy would be fetched, and the back end would log it.
   launchOptions: [
     async ({ demo }, use) => {
-      const executablePath = findChromium();
-      const port = new URL(backend).port;
-      const rules = [backend, `http://${foreignScriptHost}:${port}`]
-        .map((origin) => `MAP ${new URL(origin).host} 127.0.0.1:${String(demo.port)}`)
-        .join(', ');
-      await use({
-        ...(executablePath ? { executablePath } : {}),
-        args: [`--host-resolver-rules=${rules}`],
-      });
+      await use(launchOptionsFor(demo, [[`${foreignScriptHost}:${new URL(backend).port}`, demo]]));
     },
     { scope: 'worker' },
   ],

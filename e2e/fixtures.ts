@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type LaunchOptions, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
 import { findChromium } from '../scripts/find_chromium.ts';
 
@@ -17,6 +17,25 @@ interface TestFixtures {
   pageErrors: string[];
 }
 
+/**
+ * The browser's launch options: Debian's Chromium, with the back end's name resolved to this
+ * worker's demo back end, and each of `otherHosts` (a name such as "embed.test:8797") to the
+ * server given with it.
+ */
+export function launchOptionsFor(
+  demo: DemoServer,
+  otherHosts: readonly (readonly [host: string, server: DemoServer])[] = [],
+): LaunchOptions {
+  const executablePath = findChromium();
+  const rules = [[backendHost, demo] as const, ...otherHosts]
+    .map(([host, server]) => `MAP ${host} 127.0.0.1:${String(server.port)}`)
+    .join(', ');
+  return {
+    ...(executablePath ? { executablePath } : {}),
+    args: [`--host-resolver-rules=${rules}`],
+  };
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   demo: [
     async ({}, use) => {
@@ -28,11 +47,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   launchOptions: [
     async ({ demo }, use) => {
-      const executablePath = findChromium();
-      await use({
-        ...(executablePath ? { executablePath } : {}),
-        args: [`--host-resolver-rules=MAP ${backendHost} 127.0.0.1:${demo.port}`],
-      });
+      await use(launchOptionsFor(demo));
     },
     { scope: 'worker' },
   ],

@@ -2,8 +2,7 @@ import type { BrowserContext, Request } from '@playwright/test';
 import { embedHost, embedPageId, embedPageTitle } from '../demo_server/data/embed_page.ts';
 import { linkKindsPageId } from '../demo_server/data/link_pages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
-import { findChromium } from '../scripts/find_chromium.ts';
-import { test as base, expect, type Page } from './fixtures.ts';
+import { launchOptionsFor, test as base, expect, type Page } from './fixtures.ts';
 import { appBarTitle, backend, openApp, pageRequests, webView } from './helpers/app.ts';
 import { fakeAndroid, nativeCalls } from './helpers/native_bridge.ts';
 import { forgiveErrors } from './helpers/page_errors.ts';
@@ -18,15 +17,7 @@ const test = base.extend({
   // The stand-in embed host is another name of this worker's demo back end.
   launchOptions: [
     async ({ demo }, use) => {
-      const executablePath = findChromium();
-      const port = new URL(backend).port;
-      const rules = [backend, `http://${embedHost}:${port}`]
-        .map((origin) => `MAP ${new URL(origin).host} 127.0.0.1:${String(demo.port)}`)
-        .join(', ');
-      await use({
-        ...(executablePath ? { executablePath } : {}),
-        args: [`--host-resolver-rules=${rules}`],
-      });
+      await use(launchOptionsFor(demo, [[`${embedHost}:${new URL(backend).port}`, demo]]));
     },
     { scope: 'worker' },
   ],

@@ -1,7 +1,6 @@
 import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
 import { base64OfUtf8 } from '../src/app_utility/cv_key.ts';
-import { findChromium } from '../scripts/find_chromium.ts';
-import { test as base, expect, type Page } from './fixtures.ts';
+import { launchOptionsFor, test as base, expect, type Page } from './fixtures.ts';
 import { secondBuildPath } from './global_setup.ts';
 import { bar, expectPageShown, slotNames } from './helpers/app.ts';
 import { e2eBuildSettings, e2eStorage } from './helpers/build_identity.ts';
@@ -27,12 +26,7 @@ const test = base.extend<object, { demoB: DemoServer }>({
   ],
   launchOptions: [
     async ({ demo, demoB }, use) => {
-      const executablePath = findChromium();
-      const rules = `MAP backend.test:8797 127.0.0.1:${demo.port}, MAP ${backendB} 127.0.0.1:${demoB.port}`;
-      await use({
-        ...(executablePath ? { executablePath } : {}),
-        args: [`--host-resolver-rules=${rules}`],
-      });
+      await use(launchOptionsFor(demo, [[backendB, demoB]]));
     },
     { scope: 'worker' },
   ],
