@@ -3,7 +3,7 @@ import { buildSettings } from './config/app_config.ts';
 import { buildIdentityKey } from './config/build_identity.ts';
 import { accessTokenKey } from './helper/shared_preferences_file.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
-import { splashScreen } from './platform/services.ts';
+import { splashScreen, startRequests } from './platform/services.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
@@ -57,22 +57,20 @@ async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 
-  // The screens (the renderer and all) are fetched beside this script and run while start-up waits
-  // for the back end, instead of before its first step: once its first request is out and the
-  // page is idle. From saved content nothing waits for the back end: they run at once, in the
-  // waits left in start-up's steps.
+  const started = settled(startupSequence.run());
+  // The screens (the renderer and all) were fetched beside this script; they run once
+  // start-up's first requests are out and the page is idle. Where those leave from this thread
+  // (a device, a browser without workers), each one follows the reply before it, and the
+  // screens' long task would hold it back.
   let screens: Promise<typeof import('./app_root.tsx')> | undefined;
   const loadScreens = () => (screens ??= import('./app_root.tsx'));
   // Fetched early only to be ready: a failure is reported below, where they are awaited.
-  const preloadScreens = () => {
-    loadScreens().catch(() => undefined);
-  };
-  const outcome = await settled(
-    startupSequence.run((fromSaved) => {
-      if (fromSaved) preloadScreens();
-      else whenIdle(preloadScreens);
-    }),
-  );
+  void (startRequests().allSent?.() ?? Promise.resolve()).then(() => {
+    whenIdle(() => {
+      loadScreens().catch(() => undefined);
+    });
+  });
+  const outcome = await started;
   const { showRoot } = await loadScreens();
   showRoot(rootElement, outcome, retry, removeSplash);
 }

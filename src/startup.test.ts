@@ -3,7 +3,6 @@ import { containerDocument } from '../demo_server/data/container.ts';
 import { startDemoServer, type DemoServer, type Switches } from '../demo_server/server.ts';
 import { configureApi } from './api_calling/app_api_function.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
-import { earlySavedPage } from './bloc/main_bloc/early_page_read.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
 import { StartupSequence, type StartFailure, type StartOutcome } from './startup.ts';
@@ -71,11 +70,13 @@ describe('start-up against the demo back end', () => {
     // way at once: the bottom bar's theme file, the language's translation file and the home
     // page sent ahead; they may come in any order.
     const fetched = steps().indexOf('http GET /my-container?page=1&itemsPerPage=10') + 1;
+    const inOrder = steps().slice(0, fetched);
     expect({
-      inOrder: steps().slice(0, fetched),
+      device: inOrder.filter((step) => !step.startsWith('http')),
+      requests: inOrder.filter((step) => step.startsWith('http')),
       together: steps().slice(fetched).toSorted(),
     }).toEqual({
-      inOrder: [
+      device: [
         'orientation portrait',
         'asset assets/fontawesomIcon.js',
         'asset assets/index.html',
@@ -84,6 +85,8 @@ describe('start-up against the demo back end', () => {
         'setting language_from_profile',
         'setting selected_language_id',
         'asset assets/app_theme/light.json',
+      ],
+      requests: [
         'http POST /icons/token',
         'http POST /icons',
         'http GET /my-container?page=1&itemsPerPage=10',
@@ -94,6 +97,10 @@ describe('start-up against the demo back end', () => {
         'http GET /static/translations/42/en.json',
       ],
     });
+    // The icon kit's first request needs none of the first steps: it does not wait for them.
+    expect(inOrder.indexOf('http POST /icons/token')).toBeLessThan(
+      inOrder.indexOf('asset assets/app_theme/light.json'),
+    );
   });
 
   it('runs its steps in order and builds the theme from the container design', async () => {
@@ -202,18 +209,6 @@ describe('start-up against the demo back end', () => {
     expect(MainBloc.selectedLanguage).toBe('de');
     expect(sequence.languageEvents).toBeUndefined();
     expect(Object.keys(MainBloc.configTheme).length).toBeGreaterThan(0);
-  });
-
-  it('has the screens loaded once, as it first waits for the back end', async () => {
-    const { sequence } = freshStart();
-    const { trace, restore } = tracePorts();
-    onTestFinished(restore);
-    const screensAfter: string[][] = [];
-    expect(await sequence.run(() => screensAfter.push([...trace]))).toEqual({ kind: 'ready' });
-    expect(screensAfter).toHaveLength(1);
-    // After the first steps; nothing was sent ahead, so the icon kit's reply is not waited for.
-    expect(screensAfter[0]).toContain('asset assets/app_theme/light.json');
-    expect(screensAfter[0]).not.toContain('http POST /icons');
   });
 
   it('runs the container part again on retry and ends ready once the back end answers', async () => {
@@ -375,6 +370,7 @@ describe('a start from saved content', () => {
         readTranslation: () => Promise.resolve(undefined),
         saveTranslation: () => Promise.resolve(),
         readPage: () => Promise.resolve(undefined),
+        pageReadNow: () => undefined,
         savePage: () => Promise.resolve(),
       },
     });
@@ -383,7 +379,7 @@ describe('a start from saved content', () => {
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
   });
 
-  it('reads the saved container while the first steps run, and has the screens loaded then', async () => {
+  it('reads the saved container while the first steps run, and builds from it before the icon kit is in', async () => {
     const { sequence, platform } = savedStart(containerText(), { latencyMs: 300 });
     const { trace, restore } = tracePorts();
     onTestFinished(restore);
@@ -393,12 +389,11 @@ describe('a start from saved content', () => {
       trace.push('saved container');
       return readContainer();
     };
-    const screensAfter: string[][] = [];
-    expect(await sequence.run(() => screensAfter.push([...trace]))).toEqual({ kind: 'ready' });
+    expect(await sequence.run()).toEqual({ kind: 'ready' });
     expect(trace.slice(0, 2)).toEqual(['saved container', 'orientation portrait']);
-    // Due as the saved content is found, not once the icon kit (still on its way) is in.
-    expect(screensAfter).toHaveLength(1);
-    expect(screensAfter[0]).not.toContain('http POST /icons');
+    // Built from the saved text while the icon kit's first request is still on its way.
+    expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');
+    expect(requestedPaths()).toEqual(['/icons/token']);
     await sequence.checkAgain();
   });
 
@@ -418,7 +413,7 @@ describe('a start from saved content', () => {
     const homePage = { text: '{"title":"Home","description":"<p>saved</p>"}', receivedAt: 5 };
     platform.savedContent.pages.set(MemorySavedContent.pageKey('home', 'en'), homePage);
     await sequence.run();
-    expect(earlySavedPage('home', 'en')?.receivedAt).toBe(5);
+    expect(platform.savedContent.pageReadNow('home', 'en')?.receivedAt).toBe(5);
     // This start shows its first page in another language: the next reads that one.
     expect(platform.textStore.texts.get('start_page')).toBe('s:de home');
     await sequence.checkAgain();

@@ -6,7 +6,6 @@ import { homePageId } from './app_utility/menu_items.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { withinTime } from './app_utility/within_time.ts';
 import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
-import { readSavedPageEarly } from './bloc/main_bloc/early_page_read.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
 import { sharedPreferencesFile } from './helper/shared_preferences_file.ts';
@@ -109,65 +108,44 @@ export class StartupSequence {
   }
 
   /**
-   * Everything but binding the platform and starting the root: steps 2 to 16. `waitingForBackEnd`
-   * runs once, as start-up first has nothing to do but wait: when its first request is out and
-   * the requests sent ahead of it have all left (each leaves from this thread where the page's
-   * worker did not send them, and a long task would hold it back), or as saved content is
-   * found (`fromSaved`), which is built at once. The entry runs the screens' code then.
+   * Everything but binding the platform and starting the root: steps 2 to 16, as plain steps.
+   * The icon kit's requests leave first, as they need nothing but the build's settings; the
+   * container follows them. Meanwhile the saved container is read: the app is built from it
+   * when there is one, with the container's reply checked behind it, else from the reply.
    */
-  run(waitingForBackEnd?: (fromSaved: boolean) => void): Promise<StartOutcome> {
+  run(): Promise<StartOutcome> {
     return this.once(async () => {
-      let handedOver = false;
-      try {
-        // Read while the first steps run: it needs none of them.
-        const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
-        // The page the last start showed first, read beside the container: the home screen
-        // finds its copy ready instead of asking the store once it is drawn.
-        void this.readStartPageEarly();
-        const prepared = await this.prepare();
-        // First of start-up's requests, with or without saved content: it goes out now.
-        const iconKit = apiRequest.getGetFontFontAwesomeIcon();
-        this.iconKitAsked = true;
-        let screensDue = false;
-        const screensNext = (fromSaved: boolean): void => {
-          if (screensDue) return;
-          screensDue = true;
-          waitingForBackEnd?.(fromSaved);
-        };
-        void (startRequests().allSent?.() ?? Promise.resolve()).then(() => {
-          screensNext(false);
-        });
-        void savedRead.then((saved) => {
-          if (saved === undefined) return;
-          screensNext(true);
-          // Its wait overlaps the build from the saved text instead of following it.
-          this.loadConfigTheme().catch(() => undefined);
-        });
-        // A store slower than the icon kit (the first open on a device creates it) must not
-        // hold up the next request: the container goes out in its turn, and whichever way
-        // the start goes takes its reply.
-        const kitFirst = await Promise.race([
-          savedRead.then(() => false),
-          iconKit.then(() => true),
-        ]);
-        const container = kitFirst ? apiRequest.getMyContainerAppDomain() : undefined;
-        const saved = await savedRead;
-        let outcome = ready;
-        if (
-          saved !== undefined &&
-          (await this.startFromSaved(prepared, saved, iconKit, container))
-        ) {
-          // The early replies are the background check's to take; it ends them.
-          handedOver = true;
-        } else {
-          await iconKit;
-          outcome = await this.containerSteps(prepared, container);
-        }
-        await this.loadConfigTheme();
-        return outcome;
-      } finally {
-        if (!handedOver) startRequests().end();
+      const iconKit = apiRequest.getGetFontFontAwesomeIcon();
+      this.iconKitAsked = true;
+      // Read while the first steps run: it needs none of them.
+      const savedRead = withinTime(savedContent().readContainer(), savedReadLimitMs, undefined);
+      // The page the last start showed first, read beside the container: the home screen
+      // finds its copy ready instead of asking the store once it is drawn.
+      void this.readStartPageEarly();
+      const preparing = this.prepare();
+      // The container request needs the stored language (set in prepare) and goes after the
+      // kit's; whichever way the start goes takes its reply. Should prepare fail, the start
+      // fails on it below and nothing is asked.
+      const container = preparing
+        .then(() => iconKit)
+        .then(
+          () => apiRequest.getMyContainerAppDomain(),
+          () => undefined,
+        );
+      const prepared = await preparing;
+      const saved = await savedRead;
+      if (saved !== undefined) {
+        // Its wait overlaps the build from the saved text instead of following it.
+        this.loadConfigTheme().catch(() => undefined);
       }
+      const fromSaved =
+        saved !== undefined && (await this.startFromSaved(prepared, saved, iconKit, container));
+      // The requests the page sent early are for this first attempt only: the background
+      // check behind a start from saved content ends them, else they end here.
+      const outcome = fromSaved ? ready : await this.containerSteps(prepared, container);
+      if (!fromSaved) startRequests().end();
+      await this.loadConfigTheme();
+      return outcome;
     });
   }
 
@@ -235,7 +213,8 @@ export class StartupSequence {
   private async readStartPageEarly(): Promise<void> {
     this.startPageKept = await sharedPreferencesFile.readStr(startPageKey);
     const page = readStartPage(this.startPageKept);
-    if (page !== undefined) readSavedPageEarly(page.pageId, page.locale);
+    // Kept by the store for the screen's own read (saved_content.ts).
+    if (page !== undefined) void savedContent().readPage(page.pageId, page.locale);
   }
 
   /**
@@ -285,7 +264,8 @@ export class StartupSequence {
       return false;
     }
     this.shown = saved;
-    await loadStoredIconKit(svgIcons, sharedPreferencesFile);
+    // The kit's own reply, should it be in already, is newer than the stored one.
+    if (svgIcons.size === 0) await loadStoredIconKit(svgIcons, sharedPreferencesFile);
     this.checking = this.firstCheck(iconKit, container).finally(() => {
       this.checking = undefined;
       releaseTranslations();

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startDemoServer, type DemoServer, type RouteName } from '../../demo_server/server.ts';
 import { buildSettings } from '../config/app_config.ts';
 import { HttpConnectionError, type HttpReply, type HttpRequest } from '../platform/http.ts';
-import { fetchHttp } from '../platform/http_fetch.ts';
 import { installPlatformServices } from '../platform/services.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { installNodePlatformServices } from '../testing/node_platform_services.ts';
@@ -261,69 +260,73 @@ describe('outcomes', () => {
   });
 });
 
-describe('a GET sent ahead', () => {
+describe('a request the same as one under way', () => {
   const container = '/my-container?page=1&itemsPerPage=10';
   const headers = { 'Content-type': 'application/ld+json' };
   const paths = () => server.requests().map((request) => request.path);
 
-  it('is taken, once, by the same request: the back end sees it once, other requests go out', async () => {
+  it('joins it, sent ahead or not: the back end sees it once, and again once it has settled', async () => {
     const main = new ApiRequestMain({ baseUrl: server.url });
     main.sendAhead(headers, container);
-    const taken = await main.apiRequestGet(headers, container);
-    expect(taken.status).toBe(true);
-    expect(JSON.parse(taken.responseData)).toHaveProperty('hydra:member');
+    const [joined, second] = await Promise.all([
+      main.apiRequestGet(headers, container),
+      main.apiRequestGet(headers, container),
+    ]);
+    expect(JSON.parse(joined.responseData)).toHaveProperty('hydra:member');
+    expect(second.responseData).toBe(joined.responseData);
     expect(paths()).toEqual([container]);
 
-    // other headers, another address, or the same request again: each goes out itself
-    await main.apiRequestGet({}, container);
-    await main.apiRequestGet(headers, '/my-container');
-    await main.apiRequestGet(headers, container);
-    expect(paths()).toEqual([container, container, '/my-container', container]);
+    // Nothing is kept once it has settled; another address, method or body is its own request.
+    await Promise.all([
+      main.apiRequestGet(headers, container),
+      main.apiRequestGet(headers, '/my-container'),
+      main.apiRequestPut(undefined, '{"a":1}', {}, container),
+      main.apiRequestPut(undefined, '{"a":2}', {}, container),
+    ]);
+    expect(paths().toSorted()).toEqual(
+      [container, container, container, container, '/my-container'].toSorted(),
+    );
   });
 
-  const hang = { hang: true };
-  describe.each([
+  it.each([
     ['whose connection drops', { dropConnection: true }, checkConnection, -1000],
-    ['that hangs', hang, checkConnection, -1000],
     ['answered with an error status', { status: 500 }, wentWrong, 500],
-  ] as const)('%s', (_case, routeSwitch, message, statusCode) => {
-    const page = '/app-info-page/101?locale=en';
-
-    it("is its caller's own result, within its one time limit: the back end sees it once", async () => {
-      // The request layer's clock and timers are the test's: the limit is checked against the
-      // time the test moves on, not against how fast a loaded machine answers.
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-      const timeoutMs = 400;
-      const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs });
+  ] as const)(
+    "%s: its failure is the joiner's result",
+    async (_case, routeSwitch, message, statusCode) => {
+      const page = '/app-info-page/101?locale=en';
+      const main = new ApiRequestMain({ baseUrl: server.url });
       server.setSwitches({ routes: { page: routeSwitch } });
       main.sendAhead(headers, page);
-      // The caller asks halfway through the request's time limit, once the back end has it.
-      await onRealClock(() => paths().length > 0);
-      await vi.advanceTimersByTimeAsync(timeoutMs / 2);
-      server.setSwitches({ routes: { page: {} } });
-      let result: ResponseWrapper | undefined;
-      const asked = main.apiRequestGet(headers, page).then((reply) => (result = reply));
-      if (routeSwitch === hang) {
-        // Nothing ends a hanging request but its limit, which runs out at 400 ms, not later.
-        await vi.advanceTimersByTimeAsync(timeoutMs / 2 - 1);
-        expect(result).toBeUndefined();
-        await vi.advanceTimersByTimeAsync(1);
-      } else {
-        await vi.advanceTimersByTimeAsync(timeoutMs / 2);
-      }
-      // Not a second limit counted from the caller's ask: that one would end at 600 ms, and
-      // the test would wait for it in vain.
-      expect((await asked).toJson()).toEqual({
-        status: false,
-        message,
-        statusCode,
-        responseData: '',
-      });
+      const joined = await main.apiRequestGet(headers, page);
+      expect(joined.toJson()).toEqual({ status: false, message, statusCode, responseData: '' });
       expect(paths()).toEqual([page]);
-    });
+    },
+  );
+
+  it('ends for the joiner by the deadline the first one left with', async () => {
+    // The request layer's clock and timers are the test's: the limit is checked against the
+    // time the test moves on, not against how fast a loaded machine answers.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const timeoutMs = 400;
+    const page = '/app-info-page/101?locale=en';
+    const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs });
+    server.setSwitches({ routes: { page: { hang: true } } });
+    main.sendAhead(headers, page);
+    // The caller asks halfway through the request's time limit, once the back end has it.
+    await onRealClock(() => paths().length > 0);
+    await vi.advanceTimersByTimeAsync(timeoutMs / 2);
+    let result: ResponseWrapper | undefined;
+    const asked = main.apiRequestGet(headers, page).then((reply) => (result = reply));
+    await vi.advanceTimersByTimeAsync(timeoutMs / 2 - 1);
+    expect(result).toBeUndefined();
+    // At 400 ms, not at a second limit counted from the caller's ask (600 ms).
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await asked).toJson()).toMatchObject({ status: false, statusCode: -1000 });
+    expect(paths()).toEqual([page]);
   });
 
-  it('is not sent without a link', async () => {
+  it('is not sent ahead without a link: its caller checks for itself and says so', async () => {
     const main = new ApiRequestMain({ baseUrl: server.url });
     services.connectivity.link = { connected: false, linkType: 'none' };
     main.sendAhead(headers, container);
@@ -331,53 +334,6 @@ describe('a GET sent ahead', () => {
     services.connectivity.link = { connected: true, linkType: 'wifi' };
     expect((await main.apiRequestGet(headers, container)).status).toBe(true);
     expect(paths()).toEqual([container]);
-  });
-
-  it('leaves at once while a link is known, and waits for a check while none is', async () => {
-    const main = new ApiRequestMain({ baseUrl: server.url });
-    const sent: string[] = [];
-    const restore = installPlatformServices({
-      http: {
-        request: (request, limits) => {
-          sent.push(new URL(request.url).pathname);
-          return fetchHttp.request(request, limits);
-        },
-      },
-    });
-    try {
-      // No check yet: it waits for one, so nothing has gone out when the call returns.
-      main.sendAhead(headers, container);
-      expect(sent).toEqual([]);
-      expect((await main.apiRequestGet(headers, container)).status).toBe(true);
-
-      // The check just made found a link: it leaves within the call.
-      main.sendAhead(headers, '/my-container');
-      expect(sent).toEqual(['/my-container', '/my-container']);
-      expect((await main.apiRequestGet(headers, '/my-container')).status).toBe(true);
-
-      // The device reports the link gone: not sent, and the caller hears of no link.
-      services.connectivity.link = { connected: false, linkType: 'none' };
-      main.sendAhead(headers, container);
-      expect((await main.apiRequestGet(headers, container)).status).toBe(false);
-      expect(sent).toHaveLength(2);
-
-      // Back, as the device reports: at once again.
-      services.connectivity.link = { connected: true, linkType: 'wifi' };
-      main.sendAhead(headers, container);
-      expect(sent).toHaveLength(3);
-      expect((await main.apiRequestGet(headers, container)).status).toBe(true);
-      expect(paths()).toEqual([container, '/my-container', container]);
-    } finally {
-      restore();
-    }
-  });
-
-  it('that nobody asks for within the time limit is dropped: a later request asks afresh', async () => {
-    const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 100 });
-    main.sendAhead(headers, container);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
-    expect(paths()).toEqual([container, container]);
   });
 });
 

@@ -10,12 +10,12 @@ import {
   type HttpReply,
   type HttpRequest,
 } from '../platform/http.ts';
-import { connectivity, httpClient } from '../platform/services.ts';
+import { connectivity, httpClient, startRequests } from '../platform/services.ts';
 import { ConstantC } from './api_constant.ts';
 import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
+import { InFlight } from './in_flight.ts';
 import { decodeReplyText } from './reply_text.ts';
 import { formBody, formContentType } from './request_shapes.ts';
-import { NotSentError, SentAhead } from './sent_ahead.ts';
 import { ParserBasic } from './response_basic_pars_wrapper.ts';
 import { ResponseWrapper } from './response_wrapper.ts';
 
@@ -76,18 +76,16 @@ function parsedReply(text: string, httpStatus: number): ResponseWrapper {
 }
 
 /**
- * The app's request layer: every request the app makes goes through here (the page's own
- * script sends start-up's first ones before the app runs; their replies are taken up here, see
- * sent_ahead.ts). Every request carries the container-identity header, ends at the time limit
+ * The app's request layer: every request the app makes goes through here (in a browser the
+ * page's own script sends start-up's first ones before the app runs; their replies are taken
+ * up here). Every request carries the container-identity header, ends at the time limit
  * with its transfer stopped, reads no more body than the ceiling, and comes back as a
- * ResponseWrapper: no request operation ever throws.
+ * ResponseWrapper: no request operation ever throws. One the same as a request under way
+ * takes that one's end (in_flight.ts).
  */
 export class ApiRequestMain {
   private baseHeaders: HeaderMap | undefined;
-  /** Requests sent before their caller makes them: the app's own and the page's. */
-  private readonly sentAhead = new SentAhead();
-  /** What the latest link check, or the device's latest news of its link, found. */
-  private lastLink: LinkStatus | undefined;
+  private readonly inFlight = new InFlight();
   private readonly baseUrl: string;
   private readonly timeoutMs: number;
   private readonly maxReplyBytes: number;
@@ -116,7 +114,6 @@ export class ApiRequestMain {
       projectUtil.printP(`network link unknown: ${String(error)}`);
       link = { connected: false, linkType: 'none' };
     }
-    this.noteLink(link);
     if (!link.connected) {
       projectUtil.printP('Unable to connect. Please Check Internet Connection');
       return new ResponseWrapper(false, ConstantC.checkInternetConnection, 1000, '');
@@ -145,7 +142,7 @@ export class ApiRequestMain {
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
       const request = this.getRequest(url, headers, options.authorization);
-      const reply = await this.takeUpOrSend(request, this.deadline());
+      const reply = await this.joinOrSend(request);
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -186,22 +183,19 @@ export class ApiRequestMain {
       const headers = this.requestHeaders(authorization, {});
       const requestLine = `url ======= ${url} , header ==== ${headersForLog(headers)} , body ======= ${fieldsForLog(bodyData)}`;
       projectUtil.printP(requestLine);
-      const reply = await this.takeUpOrSend(
-        {
-          method: 'POST',
-          url,
-          ...(bodyData === undefined
-            ? { headers }
-            : {
-                headers: {
-                  ...headers,
-                  'content-type': formContentType,
-                },
-                body: formBody(bodyData),
-              }),
-        },
-        this.deadline(),
-      );
+      const reply = await this.joinOrSend({
+        method: 'POST',
+        url,
+        ...(bodyData === undefined
+          ? { headers }
+          : {
+              headers: {
+                ...headers,
+                'content-type': formContentType,
+              },
+              body: formBody(bodyData),
+            }),
+      });
       const text = decodeReplyText(reply.body, reply.headers['content-type']);
       projectUtil.printP(`${requestLine} , response ===== ${maskedText(text)}`);
       if (text === '[]') return new ResponseWrapper(true, 'Success', 200, '[]');
@@ -240,15 +234,12 @@ export class ApiRequestMain {
       return this.noInternet(ConstantC.noInternetCode);
     }
     try {
-      const reply = await this.takeUpOrSend(
-        {
-          method: 'PUT',
-          url: this.baseUrl + path,
-          headers: this.requestHeaders(authorization, withUtf8ContentType(headers)),
-          body,
-        },
-        this.deadline(),
-      );
+      const reply = await this.joinOrSend({
+        method: 'PUT',
+        url: this.baseUrl + path,
+        headers: this.requestHeaders(authorization, withUtf8ContentType(headers)),
+        body,
+      });
       return parsedReply(decodeReplyText(reply.body, reply.headers['content-type']), reply.status);
     } catch (error) {
       if (isConnectionProblem(error)) return this.connectionFailed();
@@ -259,40 +250,12 @@ export class ApiRequestMain {
 
   /**
    * Sends a GET now that a caller will make shortly, the same in every byte: that caller's
-   * request then takes this one up instead of going out itself, so the back end sees it once.
-   * The request keeps its own time limit, counted from now: its caller waits for it only for
-   * what is left of it, and its failure or time-out is its caller's result. One nobody asks
-   * for within the time limit is dropped, so a later request of the same page asks afresh.
+   * request then joins this one while it is under way, so the back end sees it once, and its
+   * end, failure and time-out included, is the caller's result. Its link check is its own: with
+   * no link it is not sent, and its caller checks for itself and says so.
    */
   sendAhead(headers: HeaderMap, path: string): void {
-    const request = this.getRequest(this.baseUrl + path, headers, undefined);
-    const deadline = this.deadline();
-    // While the link is known to be up it leaves at once. Waiting for a fresh answer would
-    // put it behind whatever its caller draws next (the screen that asks for it), which is
-    // what sending it ahead is meant to overtake. Should the link go unreported, it fails, and
-    // its caller hears of it. With no link known, it waits for a check and is not sent without
-    // one: its caller checks for itself and says so.
-    const reply =
-      this.lastLink?.connected === true
-        ? this.send(request, deadline)
-        : connectivity()
-            .status()
-            .then((link) => {
-              this.noteLink(link);
-              if (!link.connected) throw new NotSentError('no link');
-              return this.send(request, deadline);
-            });
-    this.sentAhead.keep(request, reply, this.timeoutMs);
-  }
-
-  /** Keeps the link a check found, and from then on every change the device reports. */
-  private noteLink(link: LinkStatus): void {
-    const isFirst = this.lastLink === undefined;
-    this.lastLink = link;
-    if (!isFirst) return;
-    connectivity().onChange((status) => {
-      this.lastLink = status;
-    });
+    void this.apiRequestGet(headers, path);
   }
 
   /** A GET as it goes out; built in one place, so one sent ahead is its caller's to the byte. */
@@ -346,12 +309,17 @@ export class ApiRequestMain {
     return this.beforeDeadline(deadline, (limits) => httpClient().request(request, limits));
   }
 
-  /** Takes up the same request sent ahead, when there is one, else sends it. */
-  private async takeUpOrSend(request: HttpRequest, deadline: number): Promise<HttpReply> {
-    const taken = this.sentAhead.take(request);
+  /**
+   * Joins the same request under way, when there is one, else sends it with a fresh deadline.
+   * The one exception: start-up's first requests, which the page's own script sent from its
+   * worker before this script ran (start_requests_runner.ts), are taken up from there, once.
+   */
+  private async joinOrSend(request: HttpRequest): Promise<HttpReply> {
+    const deadline = this.deadline();
+    const early = startRequests().takeReply(request);
     const reply =
-      taken === undefined ? undefined : await this.beforeDeadline(deadline, () => taken);
-    return reply ?? (await this.send(request, deadline));
+      early === undefined ? undefined : await this.beforeDeadline(deadline, () => early);
+    return reply ?? (await this.inFlight.join(request, () => this.send(request, deadline)));
   }
 
   private noInternet(statusCode: number): ResponseWrapper {

@@ -25,8 +25,14 @@ export interface SavedContent {
   saveContainer(reply: SavedReply): Promise<void>;
   readTranslation(locale: string): Promise<SavedReply | undefined>;
   saveTranslation(locale: string, reply: SavedReply): Promise<void>;
-  /** Reading a page counts as a use: it is the last to be dropped for room. */
+  /**
+   * Reading a page counts as a use: it is the last to be dropped for room. A read is kept for
+   * the next read of the same page, which takes it instead of asking the store again, unless
+   * the page was saved or another page read in between.
+   */
   readPage(pageId: string, locale: string): Promise<SavedReply | undefined>;
+  /** What the read kept for the next read of this page found, once it has answered. */
+  pageReadNow(pageId: string, locale: string): SavedReply | undefined;
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void>;
 }
 
@@ -37,5 +43,6 @@ export const noSavedContent = {
   readTranslation: () => Promise.resolve(undefined),
   saveTranslation: () => Promise.resolve(),
   readPage: () => Promise.resolve(undefined),
+  pageReadNow: () => undefined,
   savePage: () => Promise.resolve(),
 } satisfies SavedContent;

@@ -139,6 +139,49 @@ async function inTransaction<T>(
   }
 }
 
+/**
+ * The store's last page read, kept for one more read of that page: start-up reads the page the
+ * last start showed first before any screen asks for it, and the screen's own request takes
+ * that read instead of asking the store again. The read's answer is at hand at once
+ * (`now`), so the screen can show the copy in its first frame. A save of the page, or any other
+ * page read, puts it aside; the read after the one that took it asks the store afresh.
+ */
+export function pageReadMemo() {
+  interface Kept {
+    readonly key: string;
+    readonly read: Promise<SavedReply | undefined>;
+    answer?: SavedReply | undefined;
+  }
+  let kept: Kept | undefined;
+  const keyOf = (pageId: string, locale: string) => JSON.stringify([pageId, locale]);
+  return {
+    read(
+      pageId: string,
+      locale: string,
+      readStore: () => Promise<SavedReply | undefined>,
+    ): Promise<SavedReply | undefined> {
+      const key = keyOf(pageId, locale);
+      if (kept?.key === key) {
+        const taken = kept.read;
+        kept = undefined;
+        return taken;
+      }
+      const entry: Kept = { key, read: readStore() };
+      kept = entry;
+      void entry.read.then((answer) => {
+        entry.answer = answer;
+      });
+      return entry.read;
+    },
+    now(pageId: string, locale: string): SavedReply | undefined {
+      return kept?.key === keyOf(pageId, locale) ? kept.answer : undefined;
+    },
+    forget(pageId: string, locale: string): void {
+      if (kept?.key === keyOf(pageId, locale)) kept = undefined;
+    },
+  };
+}
+
 export interface IndexedDbSavedContentOptions {
   /** The ceiling: the most bytes of reply text kept, counted as UTF-8. */
   readonly maxBytes: number;
@@ -164,6 +207,7 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
   const name = options.databaseName ?? savedContentDatabaseName(identity);
   let opening: Promise<Database | undefined> | undefined;
   let unusable = false;
+  const pageRead = pageReadMemo();
 
   // One line for the whole run; after it every call is a miss that touches nothing.
   function giveUp(reason: string): undefined {
@@ -384,7 +428,12 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     saveContainer: (reply) => save(containerEntry, reply),
     readTranslation: (locale) => read(translationEntry(locale)),
     saveTranslation: (locale, reply) => save(translationEntry(locale), reply),
-    readPage: (pageId, locale) => read(pageEntry(pageId, locale)),
-    savePage: (pageId, locale, reply) => save(pageEntry(pageId, locale), reply),
+    readPage: (pageId, locale) =>
+      pageRead.read(pageId, locale, () => read(pageEntry(pageId, locale))),
+    pageReadNow: (pageId, locale) => pageRead.now(pageId, locale),
+    savePage: (pageId, locale, reply) => {
+      pageRead.forget(pageId, locale);
+      return save(pageEntry(pageId, locale), reply);
+    },
   } satisfies SavedContent;
 }

@@ -230,18 +230,22 @@ describe.each<Transport>(['worker', 'page', 'native'])(
 
 describe("start-up's first requests, where the ways of sending differ", () => {
   // Sent from the page's own thread, each request leaves only when that thread is free: the
-  // screens' code waits until the last has left. A worker's requests need no such wait.
+  // entry runs the screens' code once the last has left. A worker's requests need no such wait.
   it.each<[Transport, boolean]>([
     ['worker', false],
     ['page', true],
     ['native', true],
-  ])('%s: the screens load after the last has left: %s', async (transport, afterLast) => {
-    const { sequence } = pageSent(transport, { latencyMs: 100 });
-    const seenByThen: string[][] = [];
-    expect(await sequence.run(() => seenByThen.push(paths()))).toEqual({ kind: 'ready' });
-    expect(seenByThen).toHaveLength(1);
-    // The query leaves a round trip after the token, and the container one after the query.
-    expect(seenByThen[0]?.includes('/icons')).toBe(afterLast);
+  ])('%s: says when the last has left: %s', async (transport, fromThisThread) => {
+    const { sequence, startRequests } = pageSent(transport, { latencyMs: 100 });
+    const run = sequence.run();
+    if (fromThisThread) {
+      await startRequests.allSent?.();
+      // The query leaves a round trip after the token, and the container one after the query.
+      expect(paths()).toContain('/icons');
+    } else {
+      expect('allSent' in startRequests).toBe(false);
+    }
+    expect(await run).toEqual({ kind: 'ready' });
   });
 
   it.each<Transport>(['worker', 'page'])(

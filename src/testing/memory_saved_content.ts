@@ -1,15 +1,18 @@
 import type { SavedContent, SavedReply } from '../platform/saved_content.ts';
+import { pageReadMemo } from '../platform/saved_content_idb.ts';
 
 /**
  * Saved content held in memory, for Node tests of what core saves and reads back. A test sets
  * the fields to start from saved content and reads them to see what was saved. It has no
- * ceiling: the real store's is tested against IndexedDB in the browser.
+ * ceiling: the real store's is tested against IndexedDB in the browser. Its page reads are
+ * kept for one more read as the real store's are.
  */
 export class MemorySavedContent implements SavedContent {
   container: SavedReply | undefined;
   readonly translations = new Map<string, SavedReply>();
   /** By `MemorySavedContent.pageKey`. */
   readonly pages = new Map<string, SavedReply>();
+  private readonly pageRead = pageReadMemo();
 
   static pageKey(pageId: string, locale: string): string {
     return `${locale}/${pageId}`;
@@ -34,10 +37,17 @@ export class MemorySavedContent implements SavedContent {
   }
 
   readPage(pageId: string, locale: string): Promise<SavedReply | undefined> {
-    return Promise.resolve(this.pages.get(MemorySavedContent.pageKey(pageId, locale)));
+    return this.pageRead.read(pageId, locale, () =>
+      Promise.resolve(this.pages.get(MemorySavedContent.pageKey(pageId, locale))),
+    );
+  }
+
+  pageReadNow(pageId: string, locale: string): SavedReply | undefined {
+    return this.pageRead.now(pageId, locale);
   }
 
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void> {
+    this.pageRead.forget(pageId, locale);
     this.pages.set(MemorySavedContent.pageKey(pageId, locale), reply);
     return Promise.resolve();
   }

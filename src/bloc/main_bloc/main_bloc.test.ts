@@ -8,12 +8,11 @@ import {
   type HydraMember,
 } from '../../model/index.ts';
 import type { Connectivity, LinkStatus } from '../../platform/connectivity.ts';
-import { installPlatformServices } from '../../platform/services.ts';
+import { installPlatformServices, savedContent } from '../../platform/services.ts';
 import { captureDebugLog } from '../../testing/capture_log.ts';
 import { MemorySavedContent } from '../../testing/memory_saved_content.ts';
 import { installNodePlatformServices } from '../../testing/node_platform_services.ts';
 import { countingScreenContext } from '../../testing/recording_dialogs.ts';
-import { earlySavedPage, readSavedPageEarly } from './early_page_read.ts';
 import { MainBloc } from './main_bloc.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent } from './main_event.ts';
 import {
@@ -504,20 +503,23 @@ describe('saved pages', () => {
       { name: 'another page', pageId: '101', locale: 'en', shown: false },
     ])('is what the screen shows first for $name', async ({ pageId, locale, shown }) => {
       saved().set(MemorySavedContent.pageKey(pageId, locale), page('Early'));
-      readSavedPageEarly(pageId, locale);
+      // As start-up reads the page it expects first.
+      void savedContent().readPage(pageId, locale);
       await Promise.resolve();
       await Promise.resolve();
-      expect(earlySavedPage('home', 'en')?.model.title).toBe(shown ? 'Early' : undefined);
+      expect(savedContent().pageReadNow('home', 'en')?.text.includes('Early')).toBe(
+        shown ? true : undefined,
+      );
       // The request takes the copy read ahead, without asking the store again.
       saved().set(MemorySavedContent.pageKey(pageId, locale), page('Later'));
       const title = await firstTitle('home');
       if (shown) expect(title).toBe('Early');
-      expect(earlySavedPage(pageId, locale)).toBeUndefined();
+      expect(savedContent().pageReadNow(pageId, locale)).toBeUndefined();
     });
 
     it('is taken by the first request only: a later one reads the store afresh', async () => {
       saved().set(MemorySavedContent.pageKey('home', 'en'), page('Early'));
-      readSavedPageEarly('home', 'en');
+      void savedContent().readPage('home', 'en');
       expect(await firstTitle('101')).toBeUndefined();
       saved().set(MemorySavedContent.pageKey('home', 'en'), page('Newer'));
       expect(await firstTitle('home')).toBe('Newer');

@@ -10,7 +10,6 @@ import { decodeJson, isJsonObject } from '../../model/json.ts';
 import { savedContent } from '../../platform/services.ts';
 import { Bloc } from '../bloc.ts';
 import { appWideValues } from './app_wide_values.ts';
-import { takeEarlySavedPage } from './early_page_read.ts';
 import { readPage, savedPageOf, type SavedPage } from './saved_page.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent, type MainEvent } from './main_event.ts';
 import type { RequesterToken } from './requester_token.ts';
@@ -191,7 +190,8 @@ async function readSavedPage(
 ): Promise<SavedPage | undefined> {
   if (locale === undefined || savedPagesSlow) return undefined;
   const timedOut = Symbol('timed out');
-  const read = takeEarlySavedPage(pageId, locale) ?? savedContent().readPage(pageId, locale);
+  // Start-up's read of the page it expects first, when this is that page (saved_content.ts).
+  const read = savedContent().readPage(pageId, locale);
   const saved = await withinTime<Awaited<typeof read> | typeof timedOut>(
     read,
     savedPageLimitMs,

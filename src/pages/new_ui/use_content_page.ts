@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../platform/screen_context.ts';
-import { earlySavedPage } from '../../bloc/main_bloc/early_page_read.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import { savedPageOf } from '../../bloc/main_bloc/saved_page.ts';
+import { savedContent } from '../../platform/services.ts';
 import { SubmitMainEvent1 } from '../../bloc/main_bloc/main_event.ts';
 import {
   isForScreen,
@@ -30,7 +31,10 @@ function endsRequest(state: MainState): boolean {
  */
 function firstView(pageId: string, token: RequesterToken): ContentPageView {
   const locale = MainBloc.selectedLanguage;
-  const saved = earlySavedPage(pageId, locale);
+  const saved =
+    locale === undefined
+      ? undefined
+      : savedPageOf(pageId, locale, savedContent().pageReadNow(pageId, locale));
   if (saved === undefined) return firstContentPageView;
   const state = new PageInfoDoneState(saved.model, pageId, token, {
     locale,
