@@ -370,6 +370,7 @@ describe('a start from saved content', () => {
         readTranslation: () => Promise.resolve(undefined),
         saveTranslation: () => Promise.resolve(),
         readPage: () => Promise.resolve(undefined),
+        readPageAhead: () => undefined,
         pageReadNow: () => undefined,
         savePage: () => Promise.resolve(),
       },

@@ -214,7 +214,7 @@ export class StartupSequence {
     this.startPageKept = await sharedPreferencesFile.readStr(startPageKey);
     const page = readStartPage(this.startPageKept);
     // Kept by the store for the screen's own read (saved_content.ts).
-    if (page !== undefined) void savedContent().readPage(page.pageId, page.locale);
+    if (page !== undefined) savedContent().readPageAhead(page.pageId, page.locale);
   }
 
   /**

@@ -81,6 +81,7 @@ export class ApiRequest {
   async getAppInfoPage(
     context: ScreenContext,
     pageId: string,
+    { fresh = false }: { readonly fresh?: boolean } = {},
   ): Promise<ResponseWrapper | undefined> {
     this.start();
     let path: string;
@@ -91,7 +92,7 @@ export class ApiRequest {
       this.errorPopUp(context);
       return undefined;
     }
-    return this.main.apiRequestGet(appInfoPageHeaders, path);
+    return this.main.apiRequestGet(appInfoPageHeaders, path, { fresh });
   }
 
   /**

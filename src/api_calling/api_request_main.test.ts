@@ -326,6 +326,24 @@ describe('a request the same as one under way', () => {
     expect(paths()).toEqual([page]);
   });
 
+  it('asked for again, goes out beside the one that hangs; the requests after it join it', async () => {
+    const page = '/app-info-page/101?locale=en';
+    const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs: 1000 });
+    server.setSwitches({ routes: { page: { hang: true } } });
+    const hung = main.apiRequestGet(headers, page);
+    await onRealClock(() => paths().length === 1);
+    server.setSwitches({ routes: { page: {} } });
+    const [fresh, joined] = await Promise.all([
+      main.apiRequestGet(headers, page, { fresh: true }),
+      main.apiRequestGet(headers, page),
+    ]);
+    expect(fresh.status).toBe(true);
+    expect(joined.responseData).toBe(fresh.responseData);
+    expect(paths()).toEqual([page, page]);
+    // The hung one still ends by its own limit, for its own caller.
+    expect((await hung).statusCode).toBe(-1000);
+  });
+
   it('is not sent ahead without a link: its caller checks for itself and says so', async () => {
     const main = new ApiRequestMain({ baseUrl: server.url });
     services.connectivity.link = { connected: false, linkType: 'none' };

@@ -132,7 +132,12 @@ export class ApiRequestMain {
   async apiRequestGet(
     headers: HeaderMap,
     path: string,
-    options: { readonly authorization?: string; readonly isFullUrl?: boolean } = {},
+    options: {
+      readonly authorization?: string;
+      readonly isFullUrl?: boolean;
+      /** Asked for again: sent on its own, not joined to the same request under way. */
+      readonly fresh?: boolean;
+    } = {},
   ): Promise<ResponseWrapper> {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.noInternetCode);
@@ -142,7 +147,7 @@ export class ApiRequestMain {
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
       const request = this.getRequest(url, headers, options.authorization);
-      const reply = await this.joinOrSend(request);
+      const reply = await this.joinOrSend(request, options.fresh);
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -314,12 +319,12 @@ export class ApiRequestMain {
    * The one exception: start-up's first requests, which the page's own script sent from its
    * worker before this script ran (start_requests_runner.ts), are taken up from there, once.
    */
-  private async joinOrSend(request: HttpRequest): Promise<HttpReply> {
+  private async joinOrSend(request: HttpRequest, fresh = false): Promise<HttpReply> {
     const deadline = this.deadline();
     const early = startRequests().takeReply(request);
     const reply =
       early === undefined ? undefined : await this.beforeDeadline(deadline, () => early);
-    return reply ?? (await this.inFlight.join(request, () => this.send(request, deadline)));
+    return reply ?? (await this.inFlight.join(request, () => this.send(request, deadline), fresh));
   }
 
   private noInternet(statusCode: number): ResponseWrapper {

@@ -19,11 +19,13 @@ export class InFlight {
 
   /**
    * The end of the same request under way, or else of this one, sent now by `send`. `send`
-   * ends its request by the deadline it is given, so whoever joins it waits no longer.
+   * ends its request by the deadline it is given, so whoever joins it waits no longer. A
+   * `fresh` request (one asked for again) goes out whatever is under way, and the requests
+   * after it join it instead.
    */
-  join(request: HttpRequest, send: () => Promise<HttpReply>): Promise<HttpReply> {
+  join(request: HttpRequest, send: () => Promise<HttpReply>, fresh = false): Promise<HttpReply> {
     const key = keyOf(request);
-    const joined = this.underWay.get(key);
+    const joined = fresh ? undefined : this.underWay.get(key);
     if (joined !== undefined) return joined;
     const reply = send();
     this.underWay.set(key, reply);

@@ -26,12 +26,17 @@ export interface SavedContent {
   readTranslation(locale: string): Promise<SavedReply | undefined>;
   saveTranslation(locale: string, reply: SavedReply): Promise<void>;
   /**
-   * Reading a page counts as a use: it is the last to be dropped for room. A read is kept for
-   * the next read of the same page, which takes it instead of asking the store again, unless
-   * the page was saved or another page read in between.
+   * Reading a page counts as a use: it is the last to be dropped for room. A read made ahead
+   * of this page (`readPageAhead`) is taken instead of asking the store again.
    */
   readPage(pageId: string, locale: string): Promise<SavedReply | undefined>;
-  /** What the read kept for the next read of this page found, once it has answered. */
+  /**
+   * Reads a page before anyone asks for it (the page the last start showed first), for the
+   * next read to take when it is of that page; any other read, a save of it or another read
+   * ahead puts it aside.
+   */
+  readPageAhead(pageId: string, locale: string): void;
+  /** What the read made ahead of this page found, once it has answered. */
   pageReadNow(pageId: string, locale: string): SavedReply | undefined;
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void>;
 }
@@ -43,6 +48,7 @@ export const noSavedContent = {
   readTranslation: () => Promise.resolve(undefined),
   saveTranslation: () => Promise.resolve(),
   readPage: () => Promise.resolve(undefined),
+  readPageAhead: () => undefined,
   pageReadNow: () => undefined,
   savePage: () => Promise.resolve(),
 } satisfies SavedContent;

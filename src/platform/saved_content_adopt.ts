@@ -122,6 +122,11 @@ export function afterAdopting(store: SavedContent, adopting: () => Promise<void>
     readTranslation: (locale) => ready().then(() => store.readTranslation(locale)),
     saveTranslation: (locale, reply) => ready().then(() => store.saveTranslation(locale, reply)),
     readPage: (pageId, locale) => ready().then(() => store.readPage(pageId, locale)),
+    readPageAhead: (pageId, locale) => {
+      void ready().then(() => {
+        store.readPageAhead(pageId, locale);
+      });
+    },
     pageReadNow: (pageId, locale) => store.pageReadNow(pageId, locale),
     savePage: (pageId, locale, reply) => ready().then(() => store.savePage(pageId, locale, reply)),
   };

@@ -140,11 +140,12 @@ async function inTransaction<T>(
 }
 
 /**
- * The store's last page read, kept for one more read of that page: start-up reads the page the
- * last start showed first before any screen asks for it, and the screen's own request takes
- * that read instead of asking the store again. The read's answer is at hand at once
- * (`now`), so the screen can show the copy in its first frame. A save of the page, or any other
- * page read, puts it aside; the read after the one that took it asks the store afresh.
+ * A page read made ahead, kept for the next read of that page: start-up reads the page the last
+ * start showed first before any screen asks for it, and the screen's own read takes it instead
+ * of asking the store again. Its answer is at hand at once (`now`), so the screen can show the
+ * copy in its first frame. Taken by the next read, or put aside by it when that is of another page,
+ * by a save of the page or by another read ahead. Only a read made ahead is kept: an ordinary
+ * read always asks the store.
  */
 export function pageReadMemo() {
   interface Kept {
@@ -155,23 +156,23 @@ export function pageReadMemo() {
   let kept: Kept | undefined;
   const keyOf = (pageId: string, locale: string) => JSON.stringify([pageId, locale]);
   return {
+    ahead(pageId: string, locale: string, readStore: () => Promise<SavedReply | undefined>): void {
+      const entry: Kept = { key: keyOf(pageId, locale), read: readStore() };
+      kept = entry;
+      void entry.read.then((answer) => {
+        entry.answer = answer;
+      });
+    },
     read(
       pageId: string,
       locale: string,
       readStore: () => Promise<SavedReply | undefined>,
     ): Promise<SavedReply | undefined> {
-      const key = keyOf(pageId, locale);
-      if (kept?.key === key) {
-        const taken = kept.read;
-        kept = undefined;
-        return taken;
-      }
-      const entry: Kept = { key, read: readStore() };
-      kept = entry;
-      void entry.read.then((answer) => {
-        entry.answer = answer;
-      });
-      return entry.read;
+      // Taken by the first read only, whichever page it is for: the read ahead was a guess at
+      // the first screen's page, and a later read of it asks the store afresh.
+      const taken = kept?.key === keyOf(pageId, locale) ? kept.read : undefined;
+      kept = undefined;
+      return taken ?? readStore();
     },
     now(pageId: string, locale: string): SavedReply | undefined {
       return kept?.key === keyOf(pageId, locale) ? kept.answer : undefined;
@@ -430,6 +431,9 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     saveTranslation: (locale, reply) => save(translationEntry(locale), reply),
     readPage: (pageId, locale) =>
       pageRead.read(pageId, locale, () => read(pageEntry(pageId, locale))),
+    readPageAhead: (pageId, locale) => {
+      pageRead.ahead(pageId, locale, () => read(pageEntry(pageId, locale)));
+    },
     pageReadNow: (pageId, locale) => pageRead.now(pageId, locale),
     savePage: (pageId, locale, reply) => {
       pageRead.forget(pageId, locale);

@@ -4,8 +4,8 @@ import { pageReadMemo } from '../platform/saved_content_idb.ts';
 /**
  * Saved content held in memory, for Node tests of what core saves and reads back. A test sets
  * the fields to start from saved content and reads them to see what was saved. It has no
- * ceiling: the real store's is tested against IndexedDB in the browser. Its page reads are
- * kept for one more read as the real store's are.
+ * ceiling: the real store's is tested against IndexedDB in the browser. Its reads made ahead
+ * are kept as the real store's are.
  */
 export class MemorySavedContent implements SavedContent {
   container: SavedReply | undefined;
@@ -37,9 +37,15 @@ export class MemorySavedContent implements SavedContent {
   }
 
   readPage(pageId: string, locale: string): Promise<SavedReply | undefined> {
-    return this.pageRead.read(pageId, locale, () =>
-      Promise.resolve(this.pages.get(MemorySavedContent.pageKey(pageId, locale))),
-    );
+    return this.pageRead.read(pageId, locale, () => this.stored(pageId, locale));
+  }
+
+  readPageAhead(pageId: string, locale: string): void {
+    this.pageRead.ahead(pageId, locale, () => this.stored(pageId, locale));
+  }
+
+  private stored(pageId: string, locale: string): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.pages.get(MemorySavedContent.pageKey(pageId, locale)));
   }
 
   pageReadNow(pageId: string, locale: string): SavedReply | undefined {

@@ -337,7 +337,8 @@ describe('page requests beside one another', () => {
     const states = run(bloc);
     const screen = new RequesterToken();
     await hangOn(bloc, 'home', screen);
-    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), screen));
+    // The screen's refresh: asked for again, so it does not join the hung request.
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), screen, true));
     await vi.waitFor(() => expect(statesOf(states, screen)).toContain('page home: Home'));
     expect(pagePaths()).toEqual(['/app-info-page/home?locale=en', '/app-info-page/home?locale=en']);
 
@@ -358,7 +359,7 @@ describe('page requests beside one another', () => {
     bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
     await vi.waitFor(() => expect(pagePaths()).toHaveLength(1));
     own.setSwitches({ routes: { page: {} } });
-    bloc.add(new SubmitMainEvent1('home', countingScreenContext()));
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), undefined, true));
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(PageInfoDoneState));
     await own.close();
     await bloc.idle();
@@ -504,7 +505,7 @@ describe('saved pages', () => {
     ])('is what the screen shows first for $name', async ({ pageId, locale, shown }) => {
       saved().set(MemorySavedContent.pageKey(pageId, locale), page('Early'));
       // As start-up reads the page it expects first.
-      void savedContent().readPage(pageId, locale);
+      savedContent().readPageAhead(pageId, locale);
       await Promise.resolve();
       await Promise.resolve();
       expect(savedContent().pageReadNow('home', 'en')?.text.includes('Early')).toBe(
@@ -519,7 +520,7 @@ describe('saved pages', () => {
 
     it('is taken by the first request only: a later one reads the store afresh', async () => {
       saved().set(MemorySavedContent.pageKey('home', 'en'), page('Early'));
-      void savedContent().readPage('home', 'en');
+      savedContent().readPageAhead('home', 'en');
       expect(await firstTitle('101')).toBeUndefined();
       saved().set(MemorySavedContent.pageKey('home', 'en'), page('Newer'));
       expect(await firstTitle('home')).toBe('Newer');

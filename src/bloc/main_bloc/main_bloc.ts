@@ -226,7 +226,7 @@ async function* submitPage(
   event: SubmitMainEvent1,
   wanted: () => boolean,
 ): AsyncGenerator<MainState> {
-  const { pageId, context, requester } = event;
+  const { pageId, context, requester, fresh } = event;
   const locale = MainBloc.selectedLanguage;
   if (!isPathSegment(pageId)) {
     // No page can have this id ("", ".", ".."): no address holds it. One dialog, as for a page
@@ -237,7 +237,7 @@ async function* submitPage(
     });
     return;
   }
-  const request = apiRequest.getAppInfoPage(context, pageId);
+  const request = apiRequest.getAppInfoPage(context, pageId, { fresh });
   const savedRead = readSavedPage(pageId, locale);
   // An answer that comes before the saved copy (one sent ahead) is not held up by the store.
   const first = await Promise.race([

@@ -35,6 +35,7 @@ beforeAll(async () => {
       readTranslation: () => Promise.resolve(undefined),
       saveTranslation: () => Promise.resolve(),
       readPage: (pageId, locale) => readPage(pageId, locale),
+      readPageAhead: () => undefined,
       pageReadNow: () => undefined,
       savePage: (pageId, locale, reply) => {
         savedPages.set(`${pageId} ${locale}`, reply);

@@ -24,13 +24,16 @@ export class UpdateLanguageEvent extends MainEvent {
 
 /**
  * A content page is wanted. context is where a failure dialog opens; requester, when given,
- * marks the states of this request as meant for that one screen.
+ * marks the states of this request as meant for that one screen. `fresh`: the page is asked for
+ * again (a refresh, a retry, a reload), so the request goes out on its own rather than joining
+ * the same one under way, which may be the very one that hangs.
  */
 export class SubmitMainEvent1 extends MainEvent {
   constructor(
     readonly pageId: string,
     readonly context: ScreenContext,
     readonly requester?: RequesterToken,
+    readonly fresh = false,
   ) {
     super();
   }

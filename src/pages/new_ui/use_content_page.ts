@@ -66,14 +66,19 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   // Survives the effect being run twice in development, so the first request goes out once.
   const isPageRequested = useRef(false);
 
-  const ask = useCallback(() => {
-    mainBloc.add(new SubmitMainEvent1(pageId, context, token));
-  }, [mainBloc, pageId, context, token]);
+  // A page the reader asks for again goes out fresh; any other ask joins the same request under
+  // way (the one sent at the tap, another screen's for the same page after a language change).
+  const ask = useCallback(
+    (fresh = false) => {
+      mainBloc.add(new SubmitMainEvent1(pageId, context, token, fresh));
+    },
+    [mainBloc, pageId, context, token],
+  );
 
   // Every state, not the latest snapshot: two pages in quick succession must both be seen.
   useBlocListener(mainBloc, (state) => {
     if (state instanceof UpdateLanguageDoneState) {
-      askAgainInOrder(rank, ask);
+      askAgainInOrder(rank, askAgain);
       return;
     }
     if (!isForScreen(state, pageId, token)) return;
@@ -89,15 +94,19 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     ask();
   }, [ask]);
 
+  const askAgain = useCallback(() => {
+    ask();
+  }, [ask]);
+
   // Once per return of the link, every such screen at once, newest first.
   const stale = view.failure !== undefined || view.offlineSavedAt !== undefined;
   useLinkReturn(view.lastFailure === 'offline', () => {
-    if (stale && view.asking !== true) askAgainInOrder(rank, ask);
+    if (stale && view.asking !== true) askAgainInOrder(rank, askAgain);
   });
 
   const refresh = useCallback(() => {
     setRefreshAsked(true);
-    ask();
+    ask(true);
   }, [ask]);
 
   return { view, refresh, refreshing: refreshAsked };

@@ -82,8 +82,9 @@ export function BottomNavigatorWithStack({
     const model = tapped(index, true);
     if (!model) return;
     onCenterSelectTab(model);
-    // No requester: every home screen alive takes the reloaded page up.
-    mainBloc.add(new SubmitMainEvent1(homePageId(), context));
+    // No requester: every home screen alive takes the reloaded page up. A reload goes out
+    // fresh, and a home screen built by this very tap joins it.
+    mainBloc.add(new SubmitMainEvent1(homePageId(), context, undefined, true));
   };
 
   // The bar gets taps through handlers that stay the same, so its listener is set up once.
