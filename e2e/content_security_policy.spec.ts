@@ -7,7 +7,7 @@ import {
 import { contentSecurityPolicy } from '../scripts/csp_plugin.ts';
 import { findChromium } from '../scripts/find_chromium.ts';
 import { parseBuildSettings } from '../src/config/build_settings.ts';
-import { test as base, expect } from './fixtures.ts';
+import { test as base, expect } from './helpers/fixtures.ts';
 import {
   backend,
   chooseInSheet,
@@ -19,7 +19,7 @@ import {
   webView,
 } from './helpers/app.ts';
 import { forgiveErrors } from './helpers/page_errors.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 const e2eSettings = parseBuildSettings(
   JSON.parse(readFileSync(new URL('app_config.e2e.json', import.meta.url), 'utf8')),
