@@ -83,7 +83,7 @@ export function BottomNavigatorWithStack({
     if (!model) return;
     onCenterSelectTab(model);
     // No requester: every home screen alive takes the reloaded page up.
-    mainBloc.add(new SubmitMainEvent1(homePageId(), context));
+    mainBloc.add(new SubmitMainEvent1(homePageId(MainBloc.hydraMember), context));
   };
 
   // The bar gets taps through handlers that stay the same, so its listener is set up once.
