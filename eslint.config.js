@@ -32,24 +32,36 @@ const uiOnlyTsx = {
   },
 };
 
-// Core folders: plain TypeScript that reaches devices only through src/platform.
-const coreFolders = [
-  'src/model',
-  'src/theme',
-  'src/api_calling',
-  'src/bloc',
-  'src/helper',
-  'src/app_utility',
-  'src/values',
-  'src/config',
-  'src/startup',
+// Core's folders in their order, lowest first: each layer imports only the layers below it (and
+// itself), so a value an upper layer owns is passed down, never reached for. The theme and the
+// values are one layer: each reads the other. The settings sit below the records and the
+// settings store below the rules, so no two core folders import each other.
+const coreLayers = [
+  { folders: ['config'] }, // build settings
+  { folders: ['model'] }, // records
+  { folders: ['theme', 'values'] },
+  { folders: ['helper'] }, // the settings store
+  { folders: ['app_utility'] }, // rules
+  { folders: ['state'] }, // app-wide state: the values the screens read as statics, the icon map
+  { folders: ['api_calling'] }, // the request layer
+  { folders: ['bloc'] }, // state machines
+  { folders: ['startup'], files: ['startup.ts'] },
 ];
+// Core folders: plain TypeScript that reaches devices only through src/platform.
+const coreFolders = coreLayers.flatMap((layer) => layer.folders.map((folder) => `src/${folder}`));
 const coreFiles = [...coreFolders.map((folder) => `${folder}/**/*.ts`), 'src/startup.ts'];
 // The zones below take globs only, so single files are written as braces.
-const coreModules = [
-  `src/{${coreFolders.map((f) => f.slice(4)).join(',')}}/**`,
-  'src/{startup.ts,}',
+const layerModules = ({ folders, files = [] }) => [
+  ...folders.map((folder) => `src/${folder}/**`),
+  ...files.map((file) => `src/{${file},}`),
 ];
+const coreModules = coreLayers.flatMap(layerModules);
+// One wall per layer: it reaches no layer above it.
+const coreOrderZones = coreLayers.slice(0, -1).map((layer, index) => ({
+  target: layerModules(layer),
+  from: coreLayers.slice(index + 1).flatMap(layerModules),
+  message: `${layerModules(layer).join(' and ')} imports only the core layers below it: pass the value in, or move the piece down to the layer it belongs in`,
+}));
 const uiModules = [
   'src/{toolkit,widgets,pages,image_res}/**',
   'src/{main,my_app,app_root}.tsx',
@@ -106,6 +118,7 @@ const layerZones = [
     from: ['src/pages/**'],
     message: 'widgets reach screens through what the screens provide, never by importing them',
   },
+  ...coreOrderZones,
 ];
 
 const rawGlobals = ['fetch', 'localStorage', 'sessionStorage', 'window', 'document', 'console'];

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './helpers/fixtures.ts';
 import {
   appBarTitle,
   bar,
@@ -13,7 +13,7 @@ import {
 } from './helpers/app.ts';
 import { seriousViolations } from './helpers/accessibility_audit.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** The accessible names of the elements, in document order. */
 const namesOf = (locator: Locator): Promise<string[]> =>

@@ -1,9 +1,9 @@
 import { longTitle } from '../demo_server/data/link_pages.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { appBarTitle, bar, webView } from './helpers/app.ts';
 import { laterStart, seedSettings } from './helpers/settings.ts';
 import { untilStill } from './helpers/stand_still.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 async function boxes(page: Page) {
   const title = appBarTitle(page).locator('span');

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './helpers/fixtures.ts';
 
 test('the splash shows the display name from the HTML and gives way to the app', async ({
   page,

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { VariantName } from '../demo_server/server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { seriousViolations } from './helpers/accessibility_audit.ts';
 import { collectConsole } from './helpers/console_lines.ts';
 import {
@@ -18,7 +18,7 @@ import {
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 import { readSettings } from './helpers/settings.ts';
 import { untilStill } from './helpers/stand_still.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** Every key the app itself writes to the settings store. */
 const appSettingKeys = [

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './helpers/fixtures.ts';
 import { openApp } from './helpers/app.ts';
 
 // The minifier rewrites some CSS the source tests never see, so these read the style sheet of

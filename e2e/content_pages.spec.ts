@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { frameWrapperScript } from '../src/pages/new_ui/frame_messages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
 import {
   appBarFlag,
@@ -15,7 +15,7 @@ import {
   webView,
 } from './helpers/app.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
 import { swipeFromLeftEdge } from './helpers/touch.ts';
 

@@ -6,7 +6,7 @@ import {
 } from '../demo_server/data/foreign_script.ts';
 import { contentSecurityPolicy } from '../scripts/csp_plugin.ts';
 import { parseBuildSettings } from '../src/config/build_settings.ts';
-import { launchOptionsFor, test as base, expect } from './fixtures.ts';
+import { launchOptionsFor, test as base, expect } from './helpers/fixtures.ts';
 import {
   backend,
   chooseInSheet,
@@ -18,7 +18,7 @@ import {
   webView,
 } from './helpers/app.ts';
 import { forgiveErrors } from './helpers/page_errors.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 const e2eSettings = parseBuildSettings(
   JSON.parse(readFileSync(new URL('app_config.e2e.json', import.meta.url), 'utf8')),

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { VariantName } from '../demo_server/server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { bar, openApp, panel, row, slot, slotNames } from './helpers/app.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
 
 /** The caption of every row of the page on stage, in order. */

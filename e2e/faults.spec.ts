@@ -1,5 +1,5 @@
 import type { DemoServer, RouteName, RouteSwitch } from '../demo_server/server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import {
   appBarTitle,
   bar,
@@ -21,7 +21,7 @@ import {
   statusFailure,
 } from './helpers/page_errors.ts';
 import { readSettings, seedSettings, storedChoice, type SettingValue } from './helpers/settings.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 const failureView = (page: Page) => page.getByRole('alert');
 const retryButton = (page: Page) => failureView(page).getByRole('button', { name: 'Retry' });

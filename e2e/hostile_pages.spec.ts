@@ -2,11 +2,11 @@ import type { BrowserContext, Request } from '@playwright/test';
 import { embedHost, embedPageId, embedPageTitle } from '../demo_server/data/embed_page.ts';
 import { linkKindsPageId } from '../demo_server/data/link_pages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
-import { launchOptionsFor, test as base, expect, type Page } from './fixtures.ts';
+import { launchOptionsFor, test as base, expect, type Page } from './helpers/fixtures.ts';
 import { appBarTitle, backend, openApp, pageRequests, webView } from './helpers/app.ts';
 import { fakeAndroid, nativeCalls } from './helpers/native_bridge.ts';
 import { forgiveErrors } from './helpers/page_errors.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 // Content pages written to drive the app or leave the policy. They come from the back end's
 // page route, answered here; an origin no build lists ("elsewhere") is answered here too, so

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { foreignScriptUrl, outsideViewerFolderUrl } from '../demo_server/data/foreign_script.ts';
 import type { RouteSwitch } from '../demo_server/server.ts';
-import { expect } from './fixtures.ts';
+import { expect } from './helpers/fixtures.ts';
 import {
   appBarFlag,
   appBarTitle,
@@ -30,7 +30,7 @@ import {
   type Screen,
   type TabId,
 } from './journey_model.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** The app under a journey: one browser page of a fresh context, and the demo back end. */
 export interface JourneyApp {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { expect } from './fixtures.ts';
+import { expect } from './helpers/fixtures.ts';
 import { row, slot } from './helpers/app.ts';
 import { swipeFromLeftEdge } from './helpers/touch.ts';
 import { checkApp, coldStart, switchRoute, type JourneyApp } from './journey_model_app.ts';
@@ -26,7 +26,7 @@ import {
   type FaultRoute,
   type JourneyModel,
 } from './journey_model.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** What a journey's run did, step by step, in words: printed with a failure. */
 export type StepLog = string[];

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import {
   appBarFlag,
   bar,
@@ -17,7 +17,7 @@ import {
   restartApp,
 } from './helpers/app.ts';
 import { laterStart, readSettings, seedSettings, type SettingValue } from './helpers/settings.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** The bar, in every demo language. */
 const barLabels: Readonly<Record<string, readonly string[]>> = {

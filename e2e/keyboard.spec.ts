@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import {
   appBarFlag,
   appBarTitle,
@@ -13,7 +13,7 @@ import {
 } from './helpers/app.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 import { readSettings } from './helpers/settings.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** What has focus, by its name: a frame by its title, nothing as "nothing". */
 function focused(page: Page): Promise<string> {

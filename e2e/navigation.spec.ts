@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import {
   appBarTitle,
   bar,
@@ -12,7 +12,7 @@ import {
 } from './helpers/app.ts';
 import { forgiveFailedRequests } from './helpers/page_errors.ts';
 import { fakeAndroid, nativeCalls, openWithLink, pressBack } from './helpers/native_bridge.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 const hash = (page: Page): string => new URL(page.url()).hash;
 const selectedSlot = (page: Page) => bar(page).locator('[aria-current="page"]');

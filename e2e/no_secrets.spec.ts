@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { DemoServer, RecordedRequest } from '../demo_server/server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import {
   bar,
   chooseInSheet,

@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 import { iconKitReply } from '../demo_server/data/icons.ts';
 import type { Switches } from '../demo_server/server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import {
   appBarFlag,
   backend,
@@ -23,7 +23,7 @@ import {
   statusFailure,
 } from './helpers/page_errors.ts';
 import { laterStart, readSettings, seedSettings, storedChoice } from './helpers/settings.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /** Closes every error dialog open, newest first. */
 async function dismissAll(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator } from '@playwright/test';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
 import {
   appBarTitle,
@@ -23,7 +23,7 @@ import {
   offlineFailure,
   statusFailure,
 } from './helpers/page_errors.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 const notice = (page: Page) => page.locator('.start-notice');
 const offlineLine = (page: Page) => onStage(page).getByRole('status');

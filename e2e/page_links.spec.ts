@@ -1,8 +1,8 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { appBarTitle, expectPageShown, openApp, webView } from './helpers/app.ts';
 import { fakeAndroid, nativeCalls, pressBack } from './helpers/native_bridge.ts';
 import { untilStill } from './helpers/stand_still.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 const title = 'Links of every kind';
 const content = (page: Page) => webView(page).first().contentFrame();

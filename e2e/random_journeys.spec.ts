@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import type { Browser, TestInfo } from '@playwright/test';
 import type { DemoServer } from '../demo_server/server.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './helpers/fixtures.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { watchPage } from './journey_model_app.ts';
 import {

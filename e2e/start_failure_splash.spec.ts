@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './helpers/fixtures.ts';
 import { forgiveFailedRequests } from './helpers/page_errors.ts';
 
 // A failure before the first screen used to leave the splash standing for good: the entry's

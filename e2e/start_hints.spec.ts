@@ -1,5 +1,5 @@
 import type { DemoServer } from '../demo_server/server.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './helpers/fixtures.ts';
 
 // The page fetches start-up's small files ahead (index.html's preloads); start-up still reads
 // them one after the other in its own order, each read finding the bytes already there.

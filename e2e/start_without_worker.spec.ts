@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 
 // A page that cannot run workers, as on a device: index.html's own script sends start-up's first

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { forgiveFailedRequests } from './helpers/page_errors.ts';

@@ -1,8 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { appBarTitle, bar, openApp, openPath, row, webView } from './helpers/app.ts';
 import { untilStill } from './helpers/stand_still.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 /**
  * Sets the device's text size as the browser's default font size, the way a system setting

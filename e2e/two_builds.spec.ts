@@ -1,6 +1,6 @@
 import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
 import { base64OfUtf8 } from '../src/app_utility/cv_key.ts';
-import { launchOptionsFor, test as base, expect, type Page } from './fixtures.ts';
+import { launchOptionsFor, test as base, expect, type Page } from './helpers/fixtures.ts';
 import { secondBuildPath } from './global_setup.ts';
 import { bar, expectPageShown, slotNames } from './helpers/app.ts';
 import { e2eBuildSettings, e2eStorage } from './helpers/build_identity.ts';

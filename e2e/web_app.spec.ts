@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveStatic } from '../scripts/static_server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { backend, bar, expectPageShown, openApp } from './helpers/app.ts';
 import { forgiveFailedRequests, offlineFailure } from './helpers/page_errors.ts';
 

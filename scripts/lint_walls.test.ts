@@ -77,6 +77,60 @@ describe('the layers lint keeps apart', { timeout: 120_000 }, () => {
       'import-x/no-restricted-paths',
     ],
     [
+      'a build setting imports a record',
+      'src/config/build_identity.ts',
+      "import '../model/json.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a record imports a theme value',
+      'src/model/json.ts',
+      "import '../values/app_colors.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a theme value imports the settings store',
+      'src/theme/theme_css.ts',
+      "import '../helper/shared_preferences_file.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the settings store imports a rule',
+      'src/helper/shared_preferences_file.ts',
+      "import '../app_utility/project_util.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a rule imports app-wide state',
+      'src/app_utility/menu_items.ts',
+      "import '../state/app_wide_values.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'app-wide state imports the request layer',
+      'src/state/svg_icons.ts',
+      "import '../api_calling/api_request.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'the request layer imports a state machine',
+      'src/api_calling/api_request.ts',
+      "import '../bloc/main_bloc/main_bloc.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'a state machine imports start-up',
+      'src/bloc/bloc.ts',
+      "import '../startup.ts';",
+      'import-x/no-restricted-paths',
+    ],
+    [
+      'app-wide state imports React',
+      'src/state/app_wide_values.ts',
+      "import 'react';",
+      'no-restricted-imports',
+    ],
+    [
       'a widget imports a screen',
       'src/widgets/flag_widget.tsx',
       "import '../pages/new_ui/home_screen.tsx';",
@@ -84,6 +138,19 @@ describe('the layers lint keeps apart', { timeout: 120_000 }, () => {
     ],
   ])('%s', async (_case, file, line, rule) => {
     expect(await rulesHitBy(file, line)).toContain(rule);
+  });
+
+  it.each([
+    ['the values read the theme', 'src/values/app_colors.ts', "import '../theme/theme_data.ts';"],
+    ['the theme read the values', 'src/theme/theme_css.ts', "import '../values/app_fonts.ts';"],
+    [
+      'the request layer read app-wide state',
+      'src/api_calling/api_request.ts',
+      "import '../state/app_wide_values.ts';",
+    ],
+    ['start-up read its own folder', 'src/startup.ts', "import './startup/start_page.ts';"],
+  ])('lets %s', async (_case, file, line) => {
+    expect(await rulesHitBy(file, line)).not.toContain('import-x/no-restricted-paths');
   });
 
   it('lets core use the ports and the services registry', async () => {

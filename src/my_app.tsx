@@ -31,7 +31,7 @@ import { UploadImageBloc } from './bloc/upload_image_bloc/upload_image_bloc.ts';
 import { DashBoardPage } from './pages/new_ui/dash_board_page.tsx';
 import { platformBrightness } from './platform/services.ts';
 import { lightTheme } from './theme/theme_configuration.ts';
-import { themeManager } from './theme/theme_manager.ts';
+import { themeManager } from './state/theme_manager.ts';
 import { fetchLaterParts } from './toolkit/later_part.tsx';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
 import { applyThemeCss } from './widgets/apply_theme_css.ts';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import { containerDocument } from '../demo_server/data/container.ts';
 import { startDemoServer, type DemoServer, type Switches } from '../demo_server/server.ts';
 import { configureApi } from './api_calling/app_api_function.ts';
-import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
+import { svgIcons } from './state/svg_icons.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { installPlatformServices } from './platform/services.ts';
 import { StartupSequence, type StartFailure, type StartOutcome } from './startup.ts';

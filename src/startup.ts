@@ -5,7 +5,7 @@ import { keepContainerDefaultLanguage } from './app_utility/container_default_la
 import { homePageId } from './app_utility/menu_items.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { withinTime } from './app_utility/within_time.ts';
-import { svgIcons } from './bloc/home_bloc/svg_icons.ts';
+import { svgIcons } from './state/svg_icons.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
 import { sharedPreferencesFile } from './helper/shared_preferences_file.ts';

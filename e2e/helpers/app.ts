@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { pageRecord } from '../../demo_server/data/pages.ts';
 import type { DemoServer } from '../../demo_server/server.ts';
-import { expect } from '../fixtures.ts';
-import { onStage } from '../on_stage.ts';
+import { expect } from './fixtures.ts';
+import { onStage } from './on_stage.ts';
 import { untilStill } from './stand_still.ts';
 
 /** The address the e2e build reaches its back end at. */

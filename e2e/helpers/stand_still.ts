@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../fixtures.ts';
-import { onStage } from '../on_stage.ts';
+import { expect } from './fixtures.ts';
+import { onStage } from './on_stage.ts';
 
 type Box = Awaited<ReturnType<Locator['boundingBox']>>;
 

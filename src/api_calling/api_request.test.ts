@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo_server/server.ts';
 import { appString } from '../app_utility/app_string.ts';
-import { MainBloc } from '../bloc/main_bloc/main_bloc.ts';
 import { HydraMember } from '../model/index.ts';
+import { appWideValues } from '../state/app_wide_values.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { installNodePlatformServices } from '../testing/node_platform_services.ts';
 import { countingScreenContext } from '../testing/recording_dialogs.ts';
@@ -34,22 +34,22 @@ function startRun(stored: Record<string, string> = {}, staticFileHost = server.u
 }
 
 beforeEach(() => {
-  MainBloc.selectedLanguage = 'en';
-  MainBloc.hydraMember = new HydraMember({ atId: '/my-container/42' });
+  appWideValues.selectedLanguage = 'en';
+  appWideValues.hydraMember = new HydraMember({ atId: '/my-container/42' });
 });
 
 afterEach(() => {
   services.restore();
   server.reset();
-  MainBloc.selectedLanguage = undefined;
-  MainBloc.hydraMember = undefined;
+  appWideValues.selectedLanguage = undefined;
+  appWideValues.hydraMember = undefined;
 });
 
 const lastRequest = () => server.requests().at(-1);
 
 describe('getMyContainerAppDomain', () => {
   it.each(['en', ''])('asks for the first page of 10 (selected language %j)', async (language) => {
-    MainBloc.selectedLanguage = language;
+    appWideValues.selectedLanguage = language;
     const reply = await startRun().getMyContainerAppDomain();
     expect(reply?.status).toBe(true);
     expect(lastRequest()).toMatchObject({
@@ -60,7 +60,7 @@ describe('getMyContainerAppDomain', () => {
   });
 
   it('sends nothing before the selected language is set', async () => {
-    MainBloc.selectedLanguage = undefined;
+    appWideValues.selectedLanguage = undefined;
     await expect(startRun().getMyContainerAppDomain()).resolves.toBeUndefined();
     expect(server.requests()).toEqual([]);
     expect(log.lines).toContain('getMyContainerAppDomain: the selected language is not set');
@@ -69,7 +69,7 @@ describe('getMyContainerAppDomain', () => {
 
 describe('getAppInfoPage', () => {
   it('asks for the page in the selected language, with no Accept of its own', async () => {
-    MainBloc.selectedLanguage = 'ar';
+    appWideValues.selectedLanguage = 'ar';
     const reply = await startRun().getAppInfoPage(context, 'home');
     expect(reply?.status).toBe(true);
     expect(JSON.parse(reply?.responseData ?? '')).toHaveProperty('title');
@@ -90,7 +90,7 @@ describe('getAppInfoPage', () => {
   });
 
   it('shows the blocking pop-up when the request cannot be built', async () => {
-    MainBloc.selectedLanguage = undefined;
+    appWideValues.selectedLanguage = undefined;
     await expect(startRun().getAppInfoPage(context, 'home')).resolves.toBeUndefined();
     expect(server.requests()).toEqual([]);
     const [dialog] = services.dialogs.shown;
@@ -111,8 +111,8 @@ describe('getTranslationsApi', () => {
     ['/my-container/42', '/static/translations/42/de.json'],
     ['42', '/static/translations/42/de.json'],
   ])('takes the container id from "@id" %j', async (atId, path) => {
-    MainBloc.hydraMember = new HydraMember({ atId });
-    MainBloc.selectedLanguage = 'de';
+    appWideValues.hydraMember = new HydraMember({ atId });
+    appWideValues.selectedLanguage = 'de';
     const api = startRun();
     const reply = await api.getTranslationsApi();
     expect(reply?.status).toBe(true);
@@ -145,7 +145,7 @@ describe('getTranslationsApi', () => {
   });
 
   it('stays silent without a container record', async () => {
-    MainBloc.hydraMember = undefined;
+    appWideValues.hydraMember = undefined;
     await expect(startRun().getTranslationsApi()).resolves.toBeUndefined();
     expect(server.requests()).toEqual([]);
     expect(services.dialogs.shown).toEqual([]);
@@ -220,7 +220,7 @@ describe('addresses built from data', () => {
 
   it.each(hostile)('keep %j inside its segment or query value', async (value) => {
     const api = startRun();
-    MainBloc.selectedLanguage = value;
+    appWideValues.selectedLanguage = value;
     await api.getAppInfoPage(context, value);
     expect(received().segments).toEqual(['app-info-page', value]);
     expect([...received().url.searchParams]).toEqual([['locale', value]]);
@@ -229,7 +229,9 @@ describe('addresses built from data', () => {
     expect(received().segments).toEqual(['static', 'translations', '42', `${value}.json`]);
     expect(received().url.search).toBe('');
 
-    MainBloc.hydraMember = new HydraMember({ atId: `/my-container/${encodeURIComponent(value)}` });
+    appWideValues.hydraMember = new HydraMember({
+      atId: `/my-container/${encodeURIComponent(value)}`,
+    });
     await api.getTranslationsApi();
     expect(received().segments[2]).toBe(encodeURIComponent(value));
 
@@ -243,7 +245,7 @@ describe('addresses built from data', () => {
     const api = startRun();
     await expect(api.getAppInfoPage(context, value)).resolves.toBeUndefined();
     await expect(api.changeLanguageApi(context, value, { locale: 'de' })).resolves.toBeUndefined();
-    MainBloc.hydraMember = new HydraMember({ atId: value });
+    appWideValues.hydraMember = new HydraMember({ atId: value });
     await expect(api.getTranslationsApi()).resolves.toBeUndefined();
     api.sendAppInfoPageAhead(value, 'de');
     await new Promise((resolve) => setTimeout(resolve, 50));

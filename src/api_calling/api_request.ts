@@ -1,14 +1,14 @@
 import { appString } from '../app_utility/app_string.ts';
 import { projectUtil } from '../app_utility/project_util.ts';
 import type { ScreenContext } from '../platform/screen_context.ts';
-import { svgIcons } from '../bloc/home_bloc/svg_icons.ts';
-import { appWideValues } from '../bloc/main_bloc/app_wide_values.ts';
+import { svgIcons } from '../state/svg_icons.ts';
+import { appWideValues } from '../state/app_wide_values.ts';
 import { buildSettings } from '../config/app_config.ts';
 import { isBackEndAddress } from '../config/build_identity.ts';
 import { accessTokenKey, sharedPreferencesFile } from '../helper/shared_preferences_file.ts';
 import { encodeJson } from '../model/json.ts';
 import { dialogs } from '../platform/services.ts';
-import { pathSegment, queryValue } from './address_parts.ts';
+import { pathSegment, queryValue } from '../app_utility/address_parts.ts';
 import type { ApiRequestMain } from './api_request_main.ts';
 import { loadIconKit, type IconService } from './icon_kit_loader.ts';
 import { containerHeaders, containerPath, ldJson } from './request_shapes.ts';

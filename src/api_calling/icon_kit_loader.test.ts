@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo_server/server.ts';
-import { HomeBloc } from '../bloc/home_bloc/home_bloc.ts';
 import { buildSettings } from '../config/app_config.ts';
+import { svgIcons } from '../state/svg_icons.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { startLoopbackServer } from '../testing/loopback_server.ts';
 import { installNodePlatformServices } from '../testing/node_platform_services.ts';
@@ -22,7 +22,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  HomeBloc.svgIcons.clear();
+  svgIcons.clear();
 });
 
 afterEach(() => {
@@ -81,7 +81,7 @@ describe('icon kit loader', () => {
     expect(result?.status).toBe(true);
     const uploads = uploadsOf(result?.responseData ?? '');
     expect(uploads.length).toBeGreaterThan(1);
-    expect([...HomeBloc.svgIcons]).toEqual(uploads.map(({ name, path }) => [name, svg(path)]));
+    expect([...svgIcons]).toEqual(uploads.map(({ name, path }) => [name, svg(path)]));
     expect(storedText).toBe(`s:${result?.responseData ?? ''}`);
 
     const [token, query] = server.requests();
@@ -114,7 +114,7 @@ describe('icon kit loader', () => {
       ...run,
       stored: { [storedIconReplyKey]: `s:${storedReply}` },
     });
-    expect([...HomeBloc.svgIcons]).toEqual(storedIcons);
+    expect([...svgIcons]).toEqual(storedIcons);
     expect(storedText).toBe(`s:${storedReply}`);
     if (run.offline === true) expect(server.requests()).toEqual([]);
   });
@@ -124,7 +124,7 @@ describe('icon kit loader', () => {
     ['the kit token is wrong and nothing is stored', { options: { iconKitToken: 'ffffffffff' } }],
   ])('leaves the icons empty and says why when %s', async (_case, run) => {
     const { storedText } = await load(run);
-    expect(HomeBloc.svgIcons.size).toBe(0);
+    expect(svgIcons.size).toBe(0);
     expect(storedText).toBeUndefined();
     expect(log.lines).toContainEqual(
       expect.stringMatching(/^icon kit, stored reply: FormatError: not JSON/),
@@ -159,7 +159,7 @@ describe('icon kit loader', () => {
     ],
   ])('reads a stored reply in order: %s', async (_case, uploads, icons, error) => {
     await load({ offline: true, stored: { [storedIconReplyKey]: `s:${kitReply(uploads)}` } });
-    expect([...HomeBloc.svgIcons]).toEqual(icons);
+    expect([...svgIcons]).toEqual(icons);
     if (error) expect(log.lines).toContainEqual(expect.stringMatching(error));
   });
 
@@ -180,7 +180,7 @@ describe('icon kit loader', () => {
         options: { iconServiceUrl: `${service.url}/icons` },
       });
       expect(service.requests.map((request) => request.url)).toEqual(paths);
-      expect([...HomeBloc.svgIcons]).toEqual(storedIcons);
+      expect([...svgIcons]).toEqual(storedIcons);
       expect(storedText).toBe(`s:${storedReply}`);
     } finally {
       await service.close();

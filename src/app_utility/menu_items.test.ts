@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MainBloc } from '../bloc/main_bloc/main_bloc.ts';
 import {
   decodeJson,
   HydraMember,
@@ -165,10 +164,8 @@ describe('menu titles', () => {
     expect(menuTitle(translations, selected, defaultLanguage)).toBe(expected);
   });
 
-  describe('against the app-wide values', () => {
-    const before = MainBloc.selectedLanguage;
+  describe('against the default kept at start', () => {
     afterEach(() => {
-      MainBloc.selectedLanguage = before;
       keepContainerDefaultLanguage([]);
     });
 
@@ -179,11 +176,9 @@ describe('menu titles', () => {
       keepContainerDefaultLanguage(languages);
       // A language change re-marks the same entries: the kept default must not follow it.
       for (const language of languages) language.isDefault = language.locale === 'en';
-      MainBloc.selectedLanguage = 'zh';
       expect(containerDefaultLanguage()).toBe('de');
-      expect(getMenuTranslateTitle(titles)).toBe('Eins');
-      MainBloc.selectedLanguage = 'en';
-      expect(getMenuTranslateTitle(titles)).toBe('One');
+      expect(getMenuTranslateTitle(titles, 'zh')).toBe('Eins');
+      expect(getMenuTranslateTitle(titles, 'en')).toBe('One');
     });
 
     it('keeps no default when the container marks none', () => {

@@ -1,4 +1,3 @@
-import { MainBloc } from '../bloc/main_bloc/main_bloc.ts';
 import type { HydraMember, JsonObject, Navigation } from '../model/index.ts';
 import { isJsonObject } from '../model/json.ts';
 import { containerDefaultLanguage } from './container_default_language.ts';
@@ -52,10 +51,8 @@ export function sideMenuRawListOf(
     .map((item) => SideMenuRawList.fromNavigation(item));
 }
 
-/** The visible top-level items of the current container; empty before start-up has set it. */
-export function containerMenuList(
-  member: HydraMember | undefined = MainBloc.hydraMember,
-): SideMenuRawList[] {
+/** The visible top-level items of a container; empty before start-up has set one. */
+export function containerMenuList(member: HydraMember | undefined): SideMenuRawList[] {
   return sideMenuRawListOf(member?.navigation);
 }
 
@@ -71,8 +68,8 @@ export function homePageIdOf(entryPath: string | null | undefined): string {
   return firstPiece((entryPath ?? '').replaceAll('/page/', '').replaceAll('page/', ''));
 }
 
-/** The current container's home page id; "" when it configures no entry path. */
-export function homePageId(member: HydraMember | undefined = MainBloc.hydraMember): string {
+/** A container's home page id; "" when it configures no entry path. */
+export function homePageId(member: HydraMember | undefined): string {
   return homePageIdOf(member?.configuration?.entryPointMobilePath);
 }
 
@@ -107,9 +104,12 @@ export function menuTitle(
   );
 }
 
-/** The caption of a navigation item in the app's current language. */
-export function getMenuTranslateTitle(translations: JsonObject | null | undefined): string {
-  return menuTitle(translations, MainBloc.selectedLanguage, containerDefaultLanguage());
+/** The caption of a navigation item in the selected language, the kept default behind it. */
+export function getMenuTranslateTitle(
+  translations: JsonObject | null | undefined,
+  selectedLanguage: string | undefined,
+): string {
+  return menuTitle(translations, selectedLanguage, containerDefaultLanguage());
 }
 
 /**
@@ -119,7 +119,7 @@ export function getMenuTranslateTitle(translations: JsonObject | null | undefine
 export class TabMenuList {
   private items: SideMenuRawList[] = [];
 
-  constructor(private readonly read: () => SideMenuRawList[] = containerMenuList) {}
+  constructor(private readonly read: () => SideMenuRawList[]) {}
 
   current(): SideMenuRawList[] {
     if (this.items.length === 0) this.items = this.read();

@@ -1,4 +1,4 @@
-import { isPathSegment } from '../api_calling/address_parts.ts';
+import { isPathSegment } from './address_parts.ts';
 import type { Navigation } from '../model/index.ts';
 import { isVisibleItem, pageIdOfUrl, visibleChildren, type MenuItem } from './menu_items.ts';
 

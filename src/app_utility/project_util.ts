@@ -1,5 +1,5 @@
 import { buildSettings } from '../config/app_config.ts';
-import { debugLog } from '../platform/debug_log.ts';
+import { writeDebugLine } from '../platform/debug_log.ts';
 import { platformInfo, startRequests, systemBars } from '../platform/services.ts';
 import { base64OfUtf8, cvKeyFor, cvKeyWithLetters } from './cv_key.ts';
 import { convertStringToDouble, hasColorToInt } from './design_value_parsing.ts';
@@ -15,15 +15,7 @@ export class ProjectUtil {
 
   /** Writes one debug line; never throws, because logging must not break its caller. */
   printP(text: unknown): void {
-    try {
-      debugLog().write(String(text));
-    } catch (error) {
-      try {
-        debugLog().write(`log failed: ${String(error)}`);
-      } catch {
-        // the log itself is gone; nothing more can be reported
-      }
-    }
+    writeDebugLine(text);
   }
 
   // ---- design values ----

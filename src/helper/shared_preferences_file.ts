@@ -1,4 +1,4 @@
-import { projectUtil } from '../app_utility/project_util.ts';
+import { writeDebugLine } from '../platform/debug_log.ts';
 import { settingsStorage } from '../platform/services.ts';
 import type { OpenedSettings, SettingValue } from '../platform/settings_storage.ts';
 
@@ -36,10 +36,10 @@ export class SharedPreferencesFile {
       const store = await settingsStorage().open();
       if (typeof value !== 'string') throw new TypeError(`the value for "${key}" is not a string`);
       store.write(key, { type: 'string', value });
-      projectUtil.printP(`saved ${key} ${shown(key, value)}`);
+      writeDebugLine(`saved ${key} ${shown(key, value)}`);
       return true;
     } catch (error) {
-      projectUtil.printP(String(error));
+      writeDebugLine(String(error));
       return false;
     }
   }
@@ -47,12 +47,12 @@ export class SharedPreferencesFile {
   async saveBool(key: string, value: unknown): Promise<void> {
     try {
       const store = await settingsStorage().open();
-      projectUtil.printP(`value for save : ${shown(key, value)}`);
+      writeDebugLine(`value for save : ${shown(key, value)}`);
       if (typeof value !== 'boolean') throw new TypeError(`the value for "${key}" is not a bool`);
       store.write(key, { type: 'bool', value });
-      projectUtil.printP(`saved key : ${key} ${shown(key, value)}`);
+      writeDebugLine(`saved key : ${key} ${shown(key, value)}`);
     } catch (error) {
-      projectUtil.printP(String(error));
+      writeDebugLine(String(error));
     }
   }
 
@@ -63,21 +63,21 @@ export class SharedPreferencesFile {
       if (!Number.isSafeInteger(value))
         throw new TypeError(`the value for "${languageIdKey}" is not an int`);
       store.write(languageIdKey, { type: 'int', value });
-      projectUtil.printP(`saved ${languageIdKey} ${value}`);
+      writeDebugLine(`saved ${languageIdKey} ${value}`);
     } catch (error) {
-      projectUtil.printP(String(error));
+      writeDebugLine(String(error));
     }
   }
 
   async readStr(key: string): Promise<string> {
     try {
       const store = await settingsStorage().open();
-      projectUtil.printP(`read key: ${key}`);
+      writeDebugLine(`read key: ${key}`);
       const value = typed(store, key, 'string')?.value ?? '';
-      projectUtil.printP(`read value: ${key} ${shown(key, value)}`);
+      writeDebugLine(`read value: ${key} ${shown(key, value)}`);
       return value;
     } catch (error) {
-      projectUtil.printP(String(error));
+      writeDebugLine(String(error));
       return '';
     }
   }
@@ -85,12 +85,12 @@ export class SharedPreferencesFile {
   async readBool(key: string): Promise<boolean> {
     try {
       const store = await settingsStorage().open();
-      projectUtil.printP(`read key: ${key}`);
+      writeDebugLine(`read key: ${key}`);
       const value = typed(store, key, 'bool')?.value ?? false;
-      projectUtil.printP(`read key and value : ${key} ${shown(key, value)}`);
+      writeDebugLine(`read key and value : ${key} ${shown(key, value)}`);
       return value;
     } catch (error) {
-      projectUtil.printP(String(error));
+      writeDebugLine(String(error));
       return false;
     }
   }
@@ -98,12 +98,12 @@ export class SharedPreferencesFile {
   async readInt(): Promise<number> {
     try {
       const store = await settingsStorage().open();
-      projectUtil.printP(`read key: ${languageIdKey}`);
+      writeDebugLine(`read key: ${languageIdKey}`);
       const value = typed(store, languageIdKey, 'int')?.value ?? -1;
-      projectUtil.printP(`read value: ${languageIdKey} ${value}`);
+      writeDebugLine(`read value: ${languageIdKey} ${value}`);
       return value;
     } catch (error) {
-      projectUtil.printP(String(error));
+      writeDebugLine(String(error));
       return -1;
     }
   }

@@ -21,3 +21,19 @@ export function setDebugLog(log: DebugLog): DebugLog {
   current = log;
   return previous;
 }
+
+/**
+ * Writes one line to the current sink and never throws: logging must not break its caller, and
+ * the lowest layers (the settings store, say) log through here without the app's helpers.
+ */
+export function writeDebugLine(text: unknown): void {
+  try {
+    current.write(String(text));
+  } catch (error) {
+    try {
+      current.write(`log failed: ${String(error)}`);
+    } catch {
+      // the log itself is gone; nothing more can be reported
+    }
+  }
+}

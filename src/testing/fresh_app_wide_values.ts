@@ -1,4 +1,4 @@
-import { appWideValues } from '../bloc/main_bloc/app_wide_values.ts';
+import { appWideValues } from '../state/app_wide_values.ts';
 
 /** The app-wide values as a fresh process has them, before start-up has read a container. */
 export function resetAppWideValues(): void {

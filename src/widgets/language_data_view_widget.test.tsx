@@ -13,7 +13,7 @@ import { MainAppStateModel } from '../model/main_app_state_model.ts';
 import { openOverlay, type OverlayHandle } from '../toolkit/overlay.ts';
 import { LanguageDataViewWidget } from './language_data_view_widget.tsx';
 import { ModalBottomSheet } from './modal_bottom_sheet.tsx';
-import { prepareScreenHarness } from './testing/screen_harness.tsx';
+import { prepareScreenHarness } from '../testing/screen_harness.tsx';
 
 const harness = prepareScreenHarness();
 

@@ -1,7 +1,7 @@
 import { Bloc } from '../bloc.ts';
 import type { HomeEvent } from './home_event.ts';
 import { HomeInitStat, HomeMenuButtonClickedState, type HomeState } from './home_state.ts';
-import { svgIcons } from './svg_icons.ts';
+import { svgIcons } from '../../state/svg_icons.ts';
 
 /** Answers the centre button with a state nobody reads; holds the icon kit of the whole run. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {

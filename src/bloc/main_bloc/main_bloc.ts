@@ -1,4 +1,4 @@
-import { isPathSegment } from '../../api_calling/address_parts.ts';
+import { isPathSegment } from '../../app_utility/address_parts.ts';
 import { ConstantC } from '../../api_calling/api_constant.ts';
 import { apiRequest } from '../../api_calling/app_api_function.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
@@ -9,7 +9,7 @@ import type { HydraMember, JsonObject, Languages } from '../../model/index.ts';
 import { decodeJson, isJsonObject } from '../../model/json.ts';
 import { savedContent } from '../../platform/services.ts';
 import { Bloc } from '../bloc.ts';
-import { appWideValues } from './app_wide_values.ts';
+import { appWideValues } from '../../state/app_wide_values.ts';
 import { readPage, savedPageOf, type SavedPage } from './saved_page.ts';
 import { SubmitMainEvent1, UpdateLanguageEvent, type MainEvent } from './main_event.ts';
 import type { RequesterToken } from './requester_token.ts';

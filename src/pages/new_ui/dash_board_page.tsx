@@ -23,7 +23,7 @@ import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { afterPaint } from '../../toolkit/after_paint.ts';
 import { OffstageHost, type OffstageHostHandle } from '../../toolkit/offstage_host.tsx';
 import { closeTopOverlay } from '../../toolkit/overlay.ts';
-import { appDimens } from '../../values/app_dimens.ts';
+import { appDimens } from '../../state/app_dimens.ts';
 import { useAndroidBack } from '../../widgets/android_back.ts';
 import { AppNotice } from '../../widgets/app_notice.ts';
 import { BottomNavigatorWithStack } from '../../widgets/bottom_bar/bottom_navigator_with_stack.tsx';

@@ -1,6 +1,7 @@
 import { createContext, memo, use, useState, type JSX, type ReactNode, type Ref } from 'react';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
-import { TabMenuList } from '../../app_utility/menu_items.ts';
+import { containerMenuList, TabMenuList } from '../../app_utility/menu_items.ts';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { BuildLater } from '../../toolkit/build_later.tsx';
 import {
   StackNavigator,
@@ -69,7 +70,7 @@ export function AppNavigator({
   onPagesChange,
 }: AppNavigatorProps): JSX.Element {
   const [pages] = useState((): StackPage[] => {
-    const menuList = new TabMenuList();
+    const menuList = new TabMenuList(() => containerMenuList(MainBloc.hydraMember));
     return routeNames.map((name) =>
       stackScreenPage({
         key: name,

@@ -16,7 +16,7 @@ import { captureDebugLog } from '../../testing/capture_log.ts';
 import type { StackNavigatorHandle } from '../../toolkit/stack_navigator.tsx';
 import { animationsSettled } from '../../toolkit/testing/real_input.ts';
 import type { TabItemBottomNavigatorWithStack } from '../../widgets/bottom_bar/tab_item.ts';
-import { prepareScreenHarness } from '../../widgets/testing/screen_harness.tsx';
+import { prepareScreenHarness } from '../../testing/screen_harness.tsx';
 
 const harness = prepareScreenHarness();
 captureDebugLog();

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { homePageId, type TabMenuList } from '../../app_utility/menu_items.ts';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { laterPart } from '../../toolkit/later_part.tsx';
 import { HomeScreen } from './home_screen.tsx';
 import type { TabItemBottomNavigatorWithStack } from '../../widgets/bottom_bar/tab_item.ts';
@@ -29,7 +30,7 @@ export function TabPage(props: {
     case 'menu2':
       return <ItemChildrenPage item={items[1]} />;
     case 'menu3':
-      return <HomeScreen pageId={homePageId()} />;
+      return <HomeScreen pageId={homePageId(MainBloc.hydraMember)} />;
     case 'menu4':
       return <ItemChildrenPage item={items[2]} />;
     case 'menu5':

@@ -31,7 +31,11 @@ export function useAddressOpener(
     const resolution =
       target === null
         ? null
-        : resolveAddress(target, MainBloc.hydraMember?.navigation, homePageId());
+        : resolveAddress(
+            target,
+            MainBloc.hydraMember?.navigation,
+            homePageId(MainBloc.hydraMember),
+          );
     if (resolution?.kind === 'open') {
       navigation.goTo(resolution.place);
     } else {

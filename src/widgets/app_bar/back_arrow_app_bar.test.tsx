@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { animationsSettled } from '../../toolkit/testing/real_input.ts';
-import { prepareScreenHarness } from '../testing/screen_harness.tsx';
+import { prepareScreenHarness } from '../../testing/screen_harness.tsx';
 import { BackArrowAppBar } from './back_arrow_app_bar.tsx';
 
 const harness = prepareScreenHarness();

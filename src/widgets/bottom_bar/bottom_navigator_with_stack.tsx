@@ -84,7 +84,7 @@ export function BottomNavigatorWithStack({
     onCenterSelectTab(model);
     // No requester: every home screen alive takes the reloaded page up. A reload goes out
     // fresh, and a home screen built by this very tap joins it.
-    mainBloc.add(new SubmitMainEvent1(homePageId(), context, undefined, true));
+    mainBloc.add(new SubmitMainEvent1(homePageId(MainBloc.hydraMember), context, undefined, true));
   };
 
   // The bar gets taps through handlers that stay the same, so its listener is set up once.

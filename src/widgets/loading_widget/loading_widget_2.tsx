@@ -1,7 +1,7 @@
 import './loading_widget_2.css';
 import type { JSX } from 'react';
 import { platformInfo } from '../../platform/services.ts';
-import { themeManager } from '../../theme/theme_manager.ts';
+import { themeManager } from '../../state/theme_manager.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { cssColor } from '../../theme/theme_css.ts';
 

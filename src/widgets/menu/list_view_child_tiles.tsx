@@ -5,6 +5,7 @@ import {
   visibleChildren,
   type MenuItem,
 } from '../../app_utility/menu_items.ts';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { CommonCard } from '../common_card.tsx';
 import { LeadingCustomIcon } from './leading_custom_icon.tsx';
 import { expandedIndexes } from './menu_indexes.ts';
@@ -57,7 +58,7 @@ export function ListViewChildTiles({ items }: { items: readonly MenuItem[] }): J
   return (
     <div className="menu-list">
       {items.map((element, index) => {
-        const title = getMenuTranslateTitle(element.translations);
+        const title = getMenuTranslateTitle(element.translations, MainBloc.selectedLanguage);
         const children = visibleChildren(element);
         if (children.length > 0) {
           return (

@@ -87,7 +87,7 @@ const MoreRowGroup = memo(function MoreRowGroup({
             key={index}
             item={item}
             index={index}
-            title={getMenuTranslateTitle(item.translations)}
+            title={getMenuTranslateTitle(item.translations, MainBloc.selectedLanguage)}
             openPage={openPage}
           />
         );

@@ -2,11 +2,11 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { themeModelFixture } from '../testing/theme_model_fixture.ts';
 
 let manager: typeof import('./theme_manager.ts');
-let configuration: typeof import('./theme_configuration.ts');
+let configuration: typeof import('../theme/theme_configuration.ts');
 beforeEach(async () => {
   vi.resetModules();
   manager = await import('./theme_manager.ts');
-  configuration = await import('./theme_configuration.ts');
+  configuration = await import('../theme/theme_configuration.ts');
 });
 
 it('hands out the built theme, and refuses before the build', () => {

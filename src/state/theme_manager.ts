@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../app_utility/change_notifier.ts';
 import type { Brightness } from '../platform/brightness.ts';
-import { themeConfiguration } from './theme_configuration.ts';
-import type { ThemeData } from './theme_data.ts';
+import { themeConfiguration } from '../theme/theme_configuration.ts';
+import type { ThemeData } from '../theme/theme_data.ts';
 
 /** Hands out the built theme and tells its listeners when the device's appearance changes. */
 export class ThemeManager extends ChangeNotifier {

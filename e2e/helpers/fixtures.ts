@@ -1,6 +1,6 @@
 import { test as base, expect, type LaunchOptions, type Page } from '@playwright/test';
-import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
-import { findChromium } from '../scripts/find_chromium.ts';
+import { startDemoServer, type DemoServer } from '../../demo_server/server.ts';
+import { findChromium } from '../../scripts/find_chromium.ts';
 
 // The e2e build talks to http://backend.test:8797; each worker's browser resolves that to its
 // own demo back end, so switches set by one test never reach another worker's tests.

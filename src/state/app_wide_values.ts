@@ -1,5 +1,5 @@
-import type { ScreenContext } from '../../platform/screen_context.ts';
-import type { HydraMember, JsonObject, Languages } from '../../model/index.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
+import type { HydraMember, JsonObject, Languages } from '../model/index.ts';
 
 /**
  * Where the app-wide values of MainBloc live. A leaf module, so that the server operations can
