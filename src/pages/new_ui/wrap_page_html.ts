@@ -7,10 +7,31 @@ export const pageFormOrigins: readonly string[] = [
 ];
 
 /**
+ * How a page reads when it says nothing itself: the system's font, room at the sides, and
+ * pictures and tables no wider than the screen. Every rule is inside `:where()`, so it weighs
+ * nothing and any rule of the page's own wins. The frame has a viewport of its own with no
+ * limits on scale, so a reader may zoom.
+ */
+export const readingStyles = [
+  ':where(html){-webkit-text-size-adjust:100%;text-size-adjust:100%}',
+  ':where(body){margin:16px;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans",' +
+    '"Helvetica Neue",Arial,sans-serif;line-height:1.5;overflow-wrap:break-word}',
+  ':where(img,video,canvas,svg,iframe,embed,object){max-inline-size:100%}',
+  ':where(img,video){block-size:auto}',
+  // A table shrinks to the screen by breaking its cells' words where it must.
+  ':where(table){max-inline-size:100%;border-collapse:collapse}',
+  ':where(td,th){overflow-wrap:anywhere}',
+  ':where(pre){white-space:pre-wrap}',
+].join('');
+
+const frameViewport = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+
+/**
  * The document a content page is shown in: the page's HTML inside one content element, with the
  * diagram viewer's script in the head. Kept to the character: line breaks and indentation are
  * part of what the pages were written against. The head starts with the app's own wrapper
- * script on a line of its own, so that it runs before any script of the page.
+ * script on a line of its own, so that it runs before any script of the page; the frame's
+ * viewport and reading styles follow on a line of their own, ahead of the viewer and the page.
  */
 export function wrapPageHtml(
   description: string,
@@ -22,6 +43,7 @@ export function wrapPageHtml(
     '<!DOCTYPE html>',
     '    <html>',
     `    <head><script>${frameWrapperScript(formOrigins)}</script>`,
+    `    ${frameViewport}<style>${readingStyles}</style>`,
     '    <script',
     '      type="text/javascript"',
     `      src="${viewerScriptUrl}"`,
