@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { buildSettings } from '../../config/app_config.ts';
 import { frameWrapperScript } from './frame_messages.ts';
-import { pageFormOrigins, readingStyles, wrapPageHtml } from './wrap_page_html.ts';
+import { readingStyles } from './reading_styles.ts';
+import { pageFormOrigins, wrapPageHtml } from './wrap_page_html.ts';
 
 // The document around a description, written out by hand to the character.
 const before =
