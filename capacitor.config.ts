@@ -23,6 +23,9 @@ const config: CapacitorConfig = {
     // get that far (the page's own splash, with the app's name, lies beneath).
     SplashScreen: { launchAutoHide: true, launchShowDuration: 5000 },
   },
+  // The web views refuse a pinch unless asked; pages may be zoomed (the app's bars refuse a
+  // pinch that starts on them).
+  zoomEnabled: true,
   ios: { contentInset: 'never' },
   android: { allowMixedContent: false },
 };

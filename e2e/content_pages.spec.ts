@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { frameWrapperScript } from '../src/pages/new_ui/frame_messages.ts';
+import { readingStyles } from '../src/pages/new_ui/reading_styles.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
@@ -31,6 +32,8 @@ function wrapped(description: string): string {
     '<!DOCTYPE html>\n' +
     '    <html>\n' +
     `    <head><script>${frameWrapperScript([backend, ...formOrigins])}</script>\n` +
+    '    <meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style>${readingStyles}</style>\n` +
     '    <script\n' +
     '      type="text/javascript"\n' +
     `      src="${viewerUrl}"\n` +

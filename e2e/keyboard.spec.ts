@@ -45,7 +45,8 @@ test.describe('with the keyboard alone', () => {
     await openApp(page, appUrl);
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
     // The home screen has no back arrow; its frame sits between the flag and the bar.
-    expect(await walk(page, 8)).toEqual([
+    expect(await walk(page, 9)).toEqual([
+      'Share',
       'Choose language',
       'Refresh',
       'frame Home',
@@ -100,8 +101,9 @@ test.describe('with the keyboard alone', () => {
     await expect(appBarTitle(page)).toHaveText('Installation');
     await expect(appBarTitle(page)).toBeFocused();
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    expect(await walk(page, 5)).toEqual([
+    expect(await walk(page, 6)).toEqual([
       'Back',
+      'Share',
       'Choose language',
       'Refresh',
       'frame Installation',

@@ -7,6 +7,7 @@ import {
   linkAction,
   parseAddress,
   resolveAddress,
+  shareAddressOf,
   type NavPlace,
 } from './page_address.ts';
 
@@ -48,6 +49,18 @@ describe('page addresses', () => {
     ['not a url', null],
   ])('the deep link %s opens page %s', (url, pageId) => {
     expect(deepLinkTarget(url, 'demo.corvane.test')?.pageId ?? null).toBe(pageId);
+  });
+
+  // A shared address must open the very page it was shared from, whatever its id holds.
+  it.each([
+    ['42', 'https://demo.corvane.test/page/42'],
+    ['a b/c', 'https://demo.corvane.test/page/a%20b%2Fc'],
+    ['x?y#z', 'https://demo.corvane.test/page/x%3Fy%23z'],
+    ['100%', 'https://demo.corvane.test/page/100%25'],
+    ['صفحة', 'https://demo.corvane.test/page/%D8%B5%D9%81%D8%AD%D8%A9'],
+  ])('page %s is shared as %s, which opens it again', (pageId, address) => {
+    expect(shareAddressOf(pageId, 'demo.corvane.test')).toBe(address);
+    expect(deepLinkTarget(address, 'demo.corvane.test')).toEqual({ tab: undefined, pageId });
   });
 });
 

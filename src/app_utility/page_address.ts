@@ -99,6 +99,16 @@ export function deepLinkTarget(url: string, containerDomain: string): AddressTar
   return pageId === null ? null : { tab: undefined, pageId };
 }
 
+/**
+ * The address a page is shared by: the https form on the container's domain that the app's
+ * deep links open (`deepLinkTarget` reads it back), so a reader with the app installed lands on
+ * the page and anyone else on the container's site. That form names no language: whoever opens
+ * it reads the page in the language they chose.
+ */
+export function shareAddressOf(pageId: string, containerDomain: string): string {
+  return `https://${containerDomain}/page/${encodeURIComponent(pageId)}`;
+}
+
 /** What the app does with a link a content page's reader activated. */
 export type LinkAction =
   | { readonly kind: 'page'; readonly pageId: string }

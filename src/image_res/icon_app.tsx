@@ -36,6 +36,7 @@ export class IconApps {
   readonly message = 'assets/images/message.svg';
   readonly homeDocumentIcon = 'assets/images/home_document_icon.svg';
   readonly expandTileRightIcon = 'assets/images/expand_tile_right_icon.svg';
+  readonly share = 'assets/images/share.svg';
 
   /**
    * The asset at path; a colour replaces its own colours wherever it is not transparent.

@@ -13,6 +13,8 @@ import { indexedDbSavedContent, savedContentDatabaseName } from './saved_content
 import { installPlatformServices } from './services.ts';
 import type { SettingsStorage } from './settings_storage.ts';
 import { preferencesSettingsStorage } from './settings_storage_preferences.ts';
+import { capacitorPageShare } from './share_capacitor.ts';
+import { webPageShare } from './share_web.ts';
 import { pageStartRequests } from './start_requests_page.ts';
 import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
@@ -78,5 +80,6 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     splashScreen: native ? capacitorSplashScreen : webSplashScreen,
     systemBrowser: capacitorSystemBrowser,
     appLinks: capacitorAppLinks,
+    pageShare: native ? capacitorPageShare : webPageShare(navigator),
   });
 }

@@ -8,6 +8,7 @@ import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
 import { noSavedContent, type SavedContent } from './saved_content.ts';
 import type { SettingsStorage } from './settings_storage.ts';
+import type { PageShare } from './share.ts';
 import type { SplashScreen } from './splash_screen.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
@@ -34,6 +35,7 @@ export interface PlatformServices {
   readonly splashScreen: SplashScreen;
   readonly systemBrowser: SystemBrowser;
   readonly appLinks: AppLinks;
+  readonly pageShare: PageShare;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -72,3 +74,4 @@ export const savedContent = (): SavedContent => service('savedContent');
 export const splashScreen = (): SplashScreen => service('splashScreen');
 export const systemBrowser = (): SystemBrowser => service('systemBrowser');
 export const appLinks = (): AppLinks => service('appLinks');
+export const pageShare = (): PageShare => service('pageShare');

@@ -28,6 +28,7 @@ const namedAssets = [
   'assets/images/setting_icon.svg',
   'assets/images/logOut_icon.svg',
   'assets/images/location.svg',
+  'assets/images/share.svg',
 ];
 
 function filesUnder(dir: string): string[] {

@@ -6,5 +6,7 @@ import { useContentPage } from './use_content_page.ts';
 /** A content page opened from a menu on top of a tab's stack; it has a back arrow. */
 export function ApiContainerViewScreen({ pageId }: { pageId: string }): JSX.Element {
   const page = useContentPage(pageId, useScreenContext());
-  return <ContentPageScaffold page={page} hideBackButton={false} webViewInset={0} />;
+  return (
+    <ContentPageScaffold pageId={pageId} page={page} hideBackButton={false} webViewInset={0} />
+  );
 }

@@ -16,12 +16,15 @@ import { passPagePull } from './page_pull_messages.ts';
 import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
 import { useFrameLinks, type FrameLinks } from './use_frame_links.ts';
+import { useSharePage } from './use_share_page.ts';
 
 /** Said when a page's form would post to a site the build does not list. */
 export const formRefusedNotice =
   'This form sends to a site the app does not trust, so it was not sent.';
 
 export interface ContentPageScaffoldProps {
+  /** The page shown: what Share gives the address of. */
+  pageId: string;
   page: ContentPage;
   hideBackButton: boolean;
   /** Space around the web view on every side. */
@@ -86,6 +89,7 @@ function ContentArea({
 
 /** The page of a content screen: the app bar with the page title over the page's web view. */
 export function ContentPageScaffold({
+  pageId,
   page,
   hideBackButton,
   webViewInset,
@@ -95,6 +99,7 @@ export function ContentPageScaffold({
   const pull = useRef<PullToRefreshHandle>(null);
   const context = useScreenContext();
   const notify = use(AppNotice);
+  const share = useSharePage(pageId, view.pageTitle);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
     if (message.type === 'cv-refused') {
@@ -109,6 +114,8 @@ export function ContentPageScaffold({
           <BackArrowAppBar
             title={view.pageTitle}
             hideBackButton={hideBackButton && !links.hasStep}
+            onShare={share}
+            shareLabel={appString.trans(context, 'share') || 'Share'}
           />
           <div className="content-page-body">
             {/* Pulling down does this by touch; keyboards and screen readers have the button. */}

@@ -18,5 +18,5 @@ export function HomeScreenViewScreen({
   outerContext: ScreenContext;
 }): JSX.Element {
   const page = useContentPage(pageId, outerContext);
-  return <ContentPageScaffold page={page} hideBackButton webViewInset={8} />;
+  return <ContentPageScaffold pageId={pageId} page={page} hideBackButton webViewInset={8} />;
 }

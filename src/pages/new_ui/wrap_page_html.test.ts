@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { buildSettings } from '../../config/app_config.ts';
 import { frameWrapperScript } from './frame_messages.ts';
+import { readingStyles } from './reading_styles.ts';
 import { pageFormOrigins, wrapPageHtml } from './wrap_page_html.ts';
 
 // The document around a description, written out by hand to the character.
@@ -8,6 +9,8 @@ const before =
   '<!DOCTYPE html>\n' +
   '    <html>\n' +
   `    <head><script>${frameWrapperScript(['https://forms.example'])}</script>\n` +
+  '    <meta name="viewport" content="width=device-width, initial-scale=1">' +
+  `<style>${readingStyles}</style>\n` +
   '    <script\n' +
   '      type="text/javascript"\n' +
   '      src="https://viewer.example/v.js?x=1&y=2"\n' +

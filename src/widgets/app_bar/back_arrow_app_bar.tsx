@@ -15,15 +15,25 @@ const languageSheet = laterCode(() => import('./language_sheet.tsx'));
 export interface BackArrowAppBarProps {
   title: string;
   hideBackButton: boolean;
+  /** Shares what the bar is over; without it the bar offers no Share button. */
+  onShare?: (() => void) | undefined;
+  /** The Share button's name in the chosen language. */
+  shareLabel?: string | undefined;
 }
 
 /**
  * The content screens' app bar: back arrow, centred title, and the flag of the selected language,
  * which opens the language sheet over the whole dashboard. The three sit side by side, so a
  * long title ends in an ellipsis before the flag, and only the flag and its chevron open the
- * sheet.
+ * sheet. Share, where the screen offers it, sits beside the flag, and the arrow's side grows as
+ * much so that the title stays centred.
  */
-export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps): JSX.Element {
+export function BackArrowAppBar({
+  title,
+  hideBackButton,
+  onShare,
+  shareLabel = 'Share',
+}: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
 
   // A tap before the sheet's code has come: the button shows that it is on its way, and a
@@ -45,7 +55,13 @@ export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps)
   };
 
   return (
-    <header className="back-arrow-app-bar">
+    <header
+      className={
+        onShare === undefined
+          ? 'back-arrow-app-bar'
+          : 'back-arrow-app-bar back-arrow-app-bar-shares'
+      }
+    >
       {/* First, as before the arrow: the page's name is read, and focused, ahead of its controls. */}
       <h1 className="back-arrow-app-bar-title">
         <span className="back-arrow-app-bar-title-text">{title}</span>
@@ -68,21 +84,37 @@ export function BackArrowAppBar({ title, hideBackButton }: BackArrowAppBarProps)
           </button>
         )}
       </div>
-      <button
-        type="button"
-        className="back-arrow-app-bar-language"
-        aria-label="Choose language"
-        aria-haspopup="dialog"
-        aria-busy={opening}
-        onClick={openLanguageSheet}
-      >
-        <FlagView />
-        {opening ? (
-          <Spinner label="Loading the languages" size={12} strokeWidth={2} />
-        ) : (
-          iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })
+      <div className="back-arrow-app-bar-trail">
+        {onShare !== undefined && (
+          <button
+            type="button"
+            className="back-arrow-app-bar-share"
+            aria-label={shareLabel}
+            onClick={onShare}
+          >
+            {iconApps.iconImageForTheme(
+              iconApps.share,
+              { width: 20, height: 20 },
+              'var(--app-appbar-icon, rgb(32 32 32))',
+            )}
+          </button>
         )}
-      </button>
+        <button
+          type="button"
+          className="back-arrow-app-bar-language"
+          aria-label="Choose language"
+          aria-haspopup="dialog"
+          aria-busy={opening}
+          onClick={openLanguageSheet}
+        >
+          <FlagView />
+          {opening ? (
+            <Spinner label="Loading the languages" size={12} strokeWidth={2} />
+          ) : (
+            iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })
+          )}
+        </button>
+      </div>
     </header>
   );
 }
