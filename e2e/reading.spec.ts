@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { linkKindsPageId, linkKindsTitle } from '../demo_server/data/link_pages.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test, type Page } from './helpers/fixtures.ts';
 import { backend, expectPageShown, webView } from './helpers/app.ts';
-import { onStage } from './on_stage.ts';
+import { onStage } from './helpers/on_stage.ts';
 
 declare global {
   interface Window {
