@@ -110,7 +110,7 @@ export class ApiRequest {
       projectUtil.printP(`sendAppInfoPageAhead: ${String(error)}`);
       return;
     }
-    this.main.sendAhead(appInfoPageHeaders, path);
+    void this.main.sendAhead(appInfoPageHeaders, path);
   }
 
   /** The server's translation file of the selected language, from the static file host. */

@@ -267,7 +267,7 @@ describe('a request the same as one under way', () => {
 
   it('joins it, sent ahead or not: the back end sees it once, and again once it has settled', async () => {
     const main = new ApiRequestMain({ baseUrl: server.url });
-    main.sendAhead(headers, container);
+    void main.sendAhead(headers, container);
     const [joined, second] = await Promise.all([
       main.apiRequestGet(headers, container),
       main.apiRequestGet(headers, container),
@@ -297,7 +297,7 @@ describe('a request the same as one under way', () => {
       const page = '/app-info-page/101?locale=en';
       const main = new ApiRequestMain({ baseUrl: server.url });
       server.setSwitches({ routes: { page: routeSwitch } });
-      main.sendAhead(headers, page);
+      void main.sendAhead(headers, page);
       const joined = await main.apiRequestGet(headers, page);
       expect(joined.toJson()).toEqual({ status: false, message, statusCode, responseData: '' });
       expect(paths()).toEqual([page]);
@@ -312,7 +312,7 @@ describe('a request the same as one under way', () => {
     const page = '/app-info-page/101?locale=en';
     const main = new ApiRequestMain({ baseUrl: server.url, timeoutMs });
     server.setSwitches({ routes: { page: { hang: true } } });
-    main.sendAhead(headers, page);
+    void main.sendAhead(headers, page);
     // The caller asks halfway through the request's time limit, once the back end has it.
     await onRealClock(() => paths().length > 0);
     await vi.advanceTimersByTimeAsync(timeoutMs / 2);
@@ -324,6 +324,17 @@ describe('a request the same as one under way', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect((await asked).toJson()).toMatchObject({ status: false, statusCode: -1000 });
     expect(paths()).toEqual([page]);
+  });
+
+  it("made ahead and ended before its caller comes, is the caller's once, then goes", async () => {
+    const main = new ApiRequestMain({ baseUrl: server.url });
+    // Settled before anyone asks (a screen still sliding in): its caller takes it.
+    await main.sendAhead(headers, container);
+    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+    expect(paths()).toEqual([container]);
+    // Taken once: the next request goes out anew.
+    expect((await main.apiRequestGet(headers, container)).status).toBe(true);
+    expect(paths()).toEqual([container, container]);
   });
 
   it('asked for again, goes out beside the one that hangs; the requests after it join it', async () => {
@@ -347,7 +358,7 @@ describe('a request the same as one under way', () => {
   it('is not sent ahead without a link: its caller checks for itself and says so', async () => {
     const main = new ApiRequestMain({ baseUrl: server.url });
     services.connectivity.link = { connected: false, linkType: 'none' };
-    main.sendAhead(headers, container);
+    void main.sendAhead(headers, container);
     expect((await main.apiRequestGet(headers, container)).status).toBe(false);
     services.connectivity.link = { connected: true, linkType: 'wifi' };
     expect((await main.apiRequestGet(headers, container)).status).toBe(true);

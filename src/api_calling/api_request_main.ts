@@ -137,6 +137,8 @@ export class ApiRequestMain {
       readonly isFullUrl?: boolean;
       /** Asked for again: sent on its own, not joined to the same request under way. */
       readonly fresh?: boolean;
+      /** Made ahead of its caller, who joins it when it comes. */
+      readonly ahead?: boolean;
     } = {},
   ): Promise<ResponseWrapper> {
     if (!(await this.checkInternetConnection()).status) {
@@ -147,7 +149,10 @@ export class ApiRequestMain {
       projectUtil.printP(`full url of request === ${url}`);
       projectUtil.printP(url);
       const request = this.getRequest(url, headers, options.authorization);
-      const reply = await this.joinOrSend(request, options.fresh);
+      const reply = await this.joinOrSend(request, {
+        fresh: options.fresh === true,
+        ahead: options.ahead === true,
+      });
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -259,8 +264,8 @@ export class ApiRequestMain {
    * end, failure and time-out included, is the caller's result. Its link check is its own: with
    * no link it is not sent, and its caller checks for itself and says so.
    */
-  sendAhead(headers: HeaderMap, path: string): void {
-    void this.apiRequestGet(headers, path);
+  async sendAhead(headers: HeaderMap, path: string): Promise<void> {
+    await this.apiRequestGet(headers, path, { ahead: true });
   }
 
   /** A GET as it goes out; built in one place, so one sent ahead is its caller's to the byte. */
@@ -319,12 +324,18 @@ export class ApiRequestMain {
    * The one exception: start-up's first requests, which the page's own script sent from its
    * worker before this script ran (start_requests_runner.ts), are taken up from there, once.
    */
-  private async joinOrSend(request: HttpRequest, fresh = false): Promise<HttpReply> {
+  private async joinOrSend(
+    request: HttpRequest,
+    how: { readonly fresh: boolean; readonly ahead: boolean } = { fresh: false, ahead: false },
+  ): Promise<HttpReply> {
     const deadline = this.deadline();
     const early = startRequests().takeReply(request);
     const reply =
       early === undefined ? undefined : await this.beforeDeadline(deadline, () => early);
-    return reply ?? (await this.inFlight.join(request, () => this.send(request, deadline), fresh));
+    return (
+      reply ??
+      (await this.inFlight.join(request, () => this.send(request, deadline), { ...how, deadline }))
+    );
   }
 
   private noInternet(statusCode: number): ResponseWrapper {
