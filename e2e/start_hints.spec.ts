@@ -1,5 +1,6 @@
 import type { DemoServer } from '../demo_server/server.ts';
 import { expect, test } from './helpers/fixtures.ts';
+import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 
 // The page fetches start-up's small files ahead (index.html's preloads); start-up still reads
 // them one after the other in its own order, each read finding the bytes already there.
@@ -92,4 +93,29 @@ test('a token reply later than the time limit: start-up goes on without it, and 
   const calls = backEndCalls(demo).map(({ call }) => call);
   expect(calls.filter((call) => call === 'POST /icons')).toEqual([]);
   expect(calls.filter((call) => call.startsWith('GET /my-container'))).toHaveLength(1);
+});
+
+test('a start the back end refuses shows its failure view with no script but those asked for up front', async ({
+  page,
+  appUrl,
+  demo,
+  pageErrors,
+}) => {
+  // The failure view is drawn when the network is failing: its code cannot wait for a fetch.
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/bundle/')) scripts.push(request.url());
+  });
+  demo.setSwitches({ routes: { container: { status: 503 } } });
+  await page.goto(appUrl);
+  await expect(page.getByRole('alert')).toContainText('The server answered with an error (503)');
+  // What index.html names (its script and its preloads), read from the page as served: the
+  // document itself gains a preload for each chunk imported later.
+  const served = await (await page.request.get(appUrl)).text();
+  const upFront = [...served.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map(
+    ([, address]) => new URL(address ?? '', appUrl).href,
+  );
+  expect(upFront.length).toBeGreaterThan(1);
+  expect(scripts.filter((script) => !upFront.includes(script))).toEqual([]);
+  forgiveFailedRequests(pageErrors, [statusFailure(503, 'Service Unavailable')]);
 });

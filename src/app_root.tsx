@@ -7,8 +7,8 @@ import { RebuildOnReload } from './widgets/start_notice/rebuild_on_reload.tsx';
 
 /**
  * Draws what start-up led to: the application root, or the failure view that retries. The
- * entry loads this module, the renderer and the first screen with it, while start-up runs; the
- * parts the first screen does not show come later in chunks of their own.
+ * entry loads this module, the renderer, the first screen and the failure view with it, while
+ * start-up runs; the other tabs' menus and the language sheet come later in chunks of their own.
  */
 export function showRoot(
   rootElement: HTMLElement,

@@ -1,12 +1,8 @@
 import { useCallback, useState, type JSX, type ReactNode } from 'react';
 import type { StartOutcome } from '../../startup.ts';
-import { laterPart } from '../../toolkit/later_part.tsx';
-
-// Shown only when start-up fails: its code is not part of the first screen's.
-const StartFailureView = laterPart(
-  () => import('./start_failure_view.tsx').then((view) => view.StartFailureView),
-  'Loading',
-);
+// Part of the screens' own code, not a chunk fetched later: it is drawn when the network is
+// failing, so it cannot wait for a fetch.
+import { StartFailureView } from './start_failure_view.tsx';
 
 export interface StartOutcomeRootProps {
   readonly initial: StartOutcome;
