@@ -14,7 +14,12 @@ export default defineConfig((env) =>
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'demo_server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'demo_server/**/*.test.ts',
+              'scripts/**/*.test.ts',
+              'bench/**/*.test.ts',
+            ],
             exclude: ['**/*.browser.test.ts', '**/node_modules/**'],
           },
         },

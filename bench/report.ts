@@ -1,13 +1,17 @@
-import { spread, type Spread } from './stats.ts';
+import { ratioInterval, spread, type Interval, type Runs, type Spread } from './stats.ts';
 
 export type Unit = 'ms' | 'KB' | 'MB' | 'nodes' | '%' | '×';
 
-/** One line of the table: the figure on both sides (the floor's may be absent) and its target. */
+/**
+ * One line of the table: the figure on both sides (the floor's may be absent), the 90 % interval
+ * of their ratio, and its target.
+ */
 export interface Row {
   readonly figure: string;
   readonly unit: Unit;
   readonly app: Spread;
   readonly floor?: Spread;
+  readonly interval?: Interval;
   readonly target?: Target;
 }
 
@@ -16,6 +20,27 @@ export type Target =
   | { readonly kind: 'ratio'; readonly max: number }
   | { readonly kind: 'limit'; readonly max: number; readonly label: string };
 
+/** A figure taken several times a run: every sample counts, and the runs are what is drawn. */
+export function pooledRow(
+  figure: string,
+  unit: Unit,
+  app: Runs,
+  floor?: Runs,
+  target?: Target,
+): Row {
+  const line: Row = {
+    figure,
+    unit,
+    app: spread(app.flat()),
+    ...(floor === undefined ? {} : { floor: spread(floor.flat()) }),
+    ...(target === undefined ? {} : { target }),
+  };
+  const interval =
+    floor === undefined || ratioOf(line) === undefined ? undefined : ratioInterval(app, floor);
+  return interval === undefined ? line : { ...line, interval };
+}
+
+/** A figure taken once a run, the runs in the order they ran on each side. */
 export function row(
   figure: string,
   unit: Unit,
@@ -23,13 +48,8 @@ export function row(
   floor?: readonly number[],
   target?: Target,
 ): Row {
-  return {
-    figure,
-    unit,
-    app: spread(app),
-    ...(floor === undefined ? {} : { floor: spread(floor) }),
-    ...(target === undefined ? {} : { target }),
-  };
+  const runs = (values: readonly number[]) => values.map((value) => [value]);
+  return pooledRow(figure, unit, runs(app), floor === undefined ? undefined : runs(floor), target);
 }
 
 export function ratioOf(line: Row): number | undefined {
@@ -37,6 +57,10 @@ export function ratioOf(line: Row): number | undefined {
   return line.app.median / line.floor.median;
 }
 
+/**
+ * A ratio target holds in a run when the ratio of the medians does; the interval says how far
+ * the next run may land, not whether this one held.
+ */
 export function holds(line: Row): boolean | undefined {
   const { target } = line;
   if (target === undefined) return undefined;
@@ -57,6 +81,15 @@ function spreadText(value: Spread | undefined, unit: Unit): string {
   return `${number(min, unit)} / ${number(median, unit)} / ${number(max, unit)}`;
 }
 
+function ratioText(line: Row): string {
+  const ratio = ratioOf(line);
+  if (ratio === undefined) return '';
+  const { interval } = line;
+  return interval === undefined
+    ? ratio.toFixed(2)
+    : `${ratio.toFixed(2)} (${interval.low.toFixed(2)}–${interval.high.toFixed(2)})`;
+}
+
 function targetText(target: Target | undefined): string {
   if (target === undefined) return '';
   return target.kind === 'ratio' ? `≤ ${target.max} × floor` : target.label;
@@ -72,19 +105,18 @@ export function table(rows: readonly Row[], sides = { a: 'app', b: 'floor' }): s
     'unit',
     `${sides.a} min / median / max`,
     `${sides.b} min / median / max`,
-    `${sides.a} ÷ ${sides.b}`,
+    `${sides.a} ÷ ${sides.b} (90 % interval)`,
     'target',
     'holds',
   ];
   const lines = rows.map((line) => {
-    const ratio = ratioOf(line);
     const verdict = holds(line);
     return [
       line.figure,
       line.unit,
       spreadText(line.app, line.unit),
       spreadText(line.floor, line.unit),
-      ratio === undefined ? '' : ratio.toFixed(2),
+      ratioText(line),
       targetText(line.target),
       verdict === undefined ? '' : verdict ? 'yes' : 'NO',
     ];
@@ -96,4 +128,40 @@ export function table(rows: readonly Row[], sides = { a: 'app', b: 'floor' }): s
     `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
   return [format(header), rule, ...lines.map(format)].join('\n');
+}
+
+const rounded = (value: number) => Math.round(value * 10) / 10;
+const hundredths = (value: number) => Math.round(value * 100) / 100;
+
+/** The figures as JSON, one figure a line, numbers to a tenth. */
+export function reportJson(
+  date: string,
+  runsEach: number,
+  tables: Record<string, readonly Row[]>,
+): string {
+  const spreadOf = (value: Row['app'] | undefined) =>
+    value === undefined
+      ? undefined
+      : { min: rounded(value.min), median: rounded(value.median), max: rounded(value.max) };
+  const figureLines = (rows: readonly Row[]) =>
+    rows.map((line) => {
+      const ratio = ratioOf(line);
+      const figure = {
+        unit: line.unit,
+        app: spreadOf(line.app),
+        floor: spreadOf(line.floor),
+        ratio: ratio === undefined ? undefined : hundredths(ratio),
+        interval:
+          line.interval === undefined
+            ? undefined
+            : [hundredths(line.interval.low), hundredths(line.interval.high)],
+        target: line.target,
+        holds: holds(line),
+      };
+      return `      ${JSON.stringify(line.figure)}: ${JSON.stringify(figure)}`;
+    });
+  const sections = Object.entries(tables).map(
+    ([name, rows]) => `    ${JSON.stringify(name)}: {\n${figureLines(rows).join(',\n')}\n    }`,
+  );
+  return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "scenarios": {\n${sections.join(',\n')}\n  }\n}`;
 }

@@ -7,14 +7,16 @@ import { startDemoServer, type DemoServer } from '../demo_server/server.ts';
 import { serveStatic } from '../scripts/static_server.ts';
 import { conditions, root, runsPerSide, scenarios, type Scenario } from './bench_config.ts';
 import { measureDecode } from './decode_cost.ts';
-import { runJourney, type JourneyFigures } from './journey.ts';
+import { runJourney } from './journey.ts';
+import { journeyRows, mb, type ScriptSize, type Side } from './journey_rows.ts';
 import { runMorePage, type MorePageFigures } from './more_page.ts';
 import { newPhone, type Phone } from './phone.ts';
-import { row, holds, ratioOf, table, type Row } from './report.ts';
+import { row, holds, ratioOf, reportJson, table, type Row } from './report.ts';
 import { inlineScriptBytes, scriptBytes } from './script_bytes.ts';
 import { runWarmStart, type BackEnd } from './warm_start.ts';
 import { build, floorFile, launch, served, writeFloor } from './site.ts';
 import { alternation } from './stats.ts';
+import { targets } from './targets.ts';
 
 const { values: options } = parseArgs({
   options: {
@@ -54,8 +56,6 @@ const watchdog = setTimeout(
 );
 watchdog.unref();
 
-type Side = 'app' | 'floor';
-
 type Phase = 'journey' | 'warm' | 'more';
 const allPhases: readonly Phase[] = ['journey', 'warm', 'more'];
 const phases: ReadonlySet<Phase> = new Set(
@@ -67,44 +67,6 @@ const phases: ReadonlySet<Phase> = new Set(
         return phase;
       }),
 );
-
-/**
- * The targets of a scenario: ratios of medians against the floor, and limits on the app's own
- * figures. A web deployment pays the network for its own files too, so its ratios are wider.
- */
-const targets: Record<
-  Scenario,
-  {
-    readonly start: number;
-    readonly tabSwitch: number;
-    readonly pageOpen: number;
-    readonly language: number;
-    readonly blockingMs?: number;
-    readonly scriptKb: number;
-    readonly heapGrowth: number;
-    readonly moreLongestTask: number;
-  }
-> = {
-  device: {
-    start: 1.15,
-    tabSwitch: 1.3,
-    pageOpen: 1.15,
-    language: 1.15,
-    blockingMs: 50,
-    scriptKb: 100,
-    heapGrowth: 5,
-    moreLongestTask: 2,
-  },
-  web: {
-    start: 1.3,
-    tabSwitch: 1.5,
-    pageOpen: 1.3,
-    language: 1.3,
-    scriptKb: 120,
-    heapGrowth: 10,
-    moreLongestTask: 3,
-  },
-};
 
 async function sides<T>(
   browser: Browser,
@@ -152,73 +114,6 @@ function morePageOf(document: string): { lastCaption: string; items: number; row
   return { lastCaption: title, items: more.length, rows: count(more) };
 }
 
-const kb = (bytes: number) => bytes / 1024;
-const mb = (bytes: number) => bytes / (1024 * 1024);
-
-/** Gzip bytes of a side's script: what its HTML holds plus the script files it fetched. */
-type ScriptSize = (fetched: readonly string[]) => number;
-
-function journeyRows(
-  results: Record<Side, JourneyFigures[]>,
-  scripts: Record<Side, ScriptSize>,
-  scenario: Scenario,
-): Row[] {
-  const aim = targets[scenario];
-  const cycles = results.app[0]?.pageCycles ?? scenarios[scenario].pageCycles;
-  const pick = (side: Side, read: (figures: JourneyFigures) => number) => results[side].map(read);
-  const both = (read: (figures: JourneyFigures) => number) =>
-    [pick('app', read), pick('floor', read)] as const;
-  // Figures taken several times a run: every sample of every run counts.
-  const pooled = (read: (figures: JourneyFigures) => readonly number[]) =>
-    [results.app.flatMap(read), results.floor.flatMap(read)] as const;
-  const growth = (figures: JourneyFigures) =>
-    (100 * (figures.heapAfterManyPages - figures.heapAfterFirstPage)) / figures.heapAfterFirstPage;
-  const codeGrowth = (figures: JourneyFigures) =>
-    figures.codeAfterManyPages - figures.codeAfterFirstPage;
-  // What the heap grew by besides the engine's code, against the heap besides it.
-  const growthBesideCode = (figures: JourneyFigures) => {
-    const before = figures.heapAfterFirstPage - figures.codeAfterFirstPage;
-    return (100 * (figures.heapAfterManyPages - figures.codeAfterManyPages - before)) / before;
-  };
-  const scriptsKb = (read: (figures: JourneyFigures) => string[]) =>
-    [
-      pick('app', (figures) => kb(scripts.app(read(figures)))),
-      pick('floor', (figures) => kb(scripts.floor(read(figures)))),
-    ] as const;
-  const ratio = (max: number) => ({ kind: 'ratio', max }) as const;
-  const limit = (max: number, unit: string) =>
-    ({ kind: 'limit', max, label: `≤ ${max} ${unit}` }) as const;
-  return [
-    row('start', 'ms', ...both((f) => f.start), ratio(aim.start)),
-    row('tab switch, first visit', 'ms', ...pooled((f) => f.tabFirstVisits), ratio(aim.tabSwitch)),
-    row('tab switch, revisit', 'ms', ...pooled((f) => f.tabRevisits), ratio(aim.tabSwitch)),
-    row('page open', 'ms', ...both((f) => f.pageOpen), ratio(aim.pageOpen)),
-    row('language switch, two pages', 'ms', ...both((f) => f.languageSwitch), ratio(aim.language)),
-    row(
-      'main thread: blocking time to ready',
-      'ms',
-      ...both((f) => f.blockingTime),
-      ...(aim.blockingMs === undefined ? [] : [limit(aim.blockingMs, 'ms')]),
-    ),
-    row(
-      'script before ready (gzip)',
-      'KB',
-      ...scriptsKb((f) => f.scriptsBeforeReady),
-      limit(aim.scriptKb, 'KB'),
-    ),
-    row('script in all (gzip)', 'KB', ...scriptsKb((f) => f.scriptsInAll)),
-    row('heap after start', 'MB', ...both((f) => mb(f.heapAfterStart))),
-    row('heap after first page', 'MB', ...both((f) => mb(f.heapAfterFirstPage))),
-    row(`heap after ${cycles} pages`, 'MB', ...both((f) => mb(f.heapAfterManyPages))),
-    row(`heap growth, ${cycles} vs first`, '%', ...both(growth), limit(aim.heapGrowth, '%')),
-    row(`of it the engine's code, ${cycles} vs first`, 'KB', ...both((f) => kb(codeGrowth(f)))),
-    row(`heap growth besides the code, ${cycles} vs first`, '%', ...both(growthBesideCode)),
-    row('DOM nodes after start', 'nodes', ...both((f) => f.domAfterStart)),
-    row('DOM nodes after first page', 'nodes', ...both((f) => f.domAfterFirstPage)),
-    row(`DOM nodes after ${cycles} pages`, 'nodes', ...both((f) => f.domAfterManyPages)),
-  ];
-}
-
 function moreRows(
   results: Record<Side, MorePageFigures[]>,
   more: { items: number; rows: number },
@@ -245,37 +140,6 @@ function conditionsLine(runsEach: number, scenario: Scenario): string {
     `touch context (device scale ${deviceScaleFactor}), CPU slowed ${cpuSlowdown} x, ` +
     `the demo back end on loopback\n`
   );
-}
-
-const rounded = (value: number) => Math.round(value * 10) / 10;
-
-/** The figures as JSON, one figure a line, numbers to a tenth. */
-function reportJson(
-  date: string,
-  runsEach: number,
-  tables: Record<string, readonly Row[]>,
-): string {
-  const spreadOf = (value: Row['app'] | undefined) =>
-    value === undefined
-      ? undefined
-      : { min: rounded(value.min), median: rounded(value.median), max: rounded(value.max) };
-  const figureLines = (rows: readonly Row[]) =>
-    rows.map((line) => {
-      const ratio = ratioOf(line);
-      const figure = {
-        unit: line.unit,
-        app: spreadOf(line.app),
-        floor: spreadOf(line.floor),
-        ratio: ratio === undefined ? undefined : Math.round(ratio * 100) / 100,
-        target: line.target,
-        holds: holds(line),
-      };
-      return `      ${JSON.stringify(line.figure)}: ${JSON.stringify(figure)}`;
-    });
-  const sections = Object.entries(tables).map(
-    ([name, rows]) => `    ${JSON.stringify(name)}: {\n${figureLines(rows).join(',\n')}\n    }`,
-  );
-  return `{\n  "date": ${JSON.stringify(date)},\n  "runsPerSide": ${runsEach},\n  "scenarios": {\n${sections.join(',\n')}\n  }\n}`;
 }
 
 /**
@@ -345,7 +209,7 @@ async function warmStartRows(
       }
     }
   }
-  const target = { kind: 'ratio', max: 0.5 } as const;
+  const target = { kind: 'ratio', max: targets[scenario].warmStart } as const;
   return {
     rows: [
       row('warm start, saved content (floor: cold start)', 'ms', raw.up, floorColdStarts, target),
