@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './helpers/fixtures.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 
-// A page that cannot run workers: index.html's own script sends nothing and leaves no registry,
-// and start-up's first requests leave from the app's entry, through its own request layer.
+// A page that cannot run workers, as on a device: index.html's own script sends start-up's first
+// requests from the page's thread, and start-up takes their replies up as it makes them.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript('delete globalThis.Worker;');
 });
@@ -15,7 +15,7 @@ const count = (demo: { requests(): readonly { path: string }[] }, path: string):
 const container = '/my-container?page=1&itemsPerPage=10';
 
 test.describe('start-up without workers', () => {
-  test("the token request leaves from the app's script; index.html's leaves no registry", async ({
+  test("the token request leaves before the parser has even reached the app's script", async ({
     page,
     appUrl,
   }) => {
@@ -43,8 +43,8 @@ test.describe('start-up without workers', () => {
     const order = await page.evaluate(() => Reflect.get(window, '__order') as string[]);
     const token = order.findIndex((step) => /^fetch .*\/icons\/token$/.test(step));
     expect(token).toBeGreaterThanOrEqual(0);
-    expect(order.slice(0, token)).toContain('app script');
-    expect(await page.evaluate(() => '__startRequests' in window)).toBe(false);
+    expect(order.slice(0, token + 1)).not.toContain('app script');
+    expect(order).toContain('app script');
   });
 
   test('reaches the app root, the back end seeing each first request once', async ({

@@ -8,9 +8,11 @@ import {
 import { drawCvKeyLetters } from '../src/app_utility/cv_key.ts';
 import type { BuildSettings } from '../src/config/build_settings.ts';
 import { sameRequest } from '../src/platform/http.ts';
+import { nativeReplyBytes, nativeRequestOptions } from '../src/platform/native_http_reply.ts';
 import { startRequestsGlobal } from '../src/platform/start_requests.ts';
 import {
   fetchStartOutcome,
+  nativeStartTransport,
   runStartRequests,
   startRequestsWorker,
   type StartRequestsShared,
@@ -29,8 +31,11 @@ export const sharedFunctions = {
   sameRequest,
   drawCvKeyLetters,
   accessTokenIn,
+  nativeReplyBytes,
+  nativeRequestOptions,
   startRequestsWorker,
   fetchStartOutcome,
+  nativeStartTransport,
 } as const satisfies StartRequestsShared;
 
 /** The page's own script that sends start-up's first requests while the app's loads. */

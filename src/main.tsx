@@ -3,7 +3,7 @@ import { buildSettings } from './config/app_config.ts';
 import { buildIdentityKey } from './config/build_identity.ts';
 import { accessTokenKey } from './helper/shared_preferences_file.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
-import { splashScreen } from './platform/services.ts';
+import { splashScreen, startRequests } from './platform/services.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
@@ -58,14 +58,17 @@ async function main(): Promise<void> {
   if (rootElement === null) throw new Error('index.html has no #root');
 
   const started = settled(startupSequence.run());
-  // The screens (the renderer and all) were fetched beside this script; they run when the page is
-  // next idle, which start-up leaves it once its first steps have run and it waits for the stores
-  // and the back end.
+  // The screens (the renderer and all) were fetched beside this script; they run once
+  // start-up's first requests are out and the page is idle. Where those leave from this thread
+  // (a device, a browser without workers), each one follows the reply before it, and the
+  // screens' long task would hold it back.
   let screens: Promise<typeof import('./app_root.tsx')> | undefined;
   const loadScreens = () => (screens ??= import('./app_root.tsx'));
   // Fetched early only to be ready: a failure is reported below, where they are awaited.
-  whenIdle(() => {
-    loadScreens().catch(() => undefined);
+  void (startRequests().allSent?.() ?? Promise.resolve()).then(() => {
+    whenIdle(() => {
+      loadScreens().catch(() => undefined);
+    });
   });
   const outcome = await started;
   const { showRoot } = await loadScreens();

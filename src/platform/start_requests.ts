@@ -36,9 +36,15 @@ export interface StartRequests {
    * asks the back end afresh.
    */
   end(): void;
+  /**
+   * Resolves once every planned request has left or never will. Until then each one leaves
+   * from this thread when the reply before it is in, so a long task here would hold it back.
+   * Absent where nothing is sent from this thread.
+   */
+  allSent?(): Promise<void>;
 }
 
-/** Where nothing was sent early: tests, a page opened offline, a device, no workers. */
+/** Where nothing was sent early: tests, a page opened offline. */
 export const noStartRequests = {
   takeCvKeyLetters: () => undefined,
   takeReply: () => undefined,
@@ -74,6 +80,11 @@ export interface StartRequestsRegistry {
    */
   take(request: HttpRequest): Promise<StartOutcome | undefined> | undefined;
   end(): void;
+  /**
+   * Resolves once every planned request has left or never will; present where they leave from
+   * the page's own thread (a device, a browser without workers), absent where a worker sends them.
+   */
+  allSent?(): Promise<void>;
 }
 
 export const startRequestsGlobal = '__startRequests';

@@ -21,13 +21,14 @@ function httpReplyOf(outcome: StartOutcome): HttpReply {
 /**
  * The replies to the requests index.html's own script sent before the app's script ran
  * (start_requests_runner.ts), as the registry it left on this window hands them out; where it
- * sent nothing (offline, a device, no workers, a page without that script), none.
+ * sent nothing (offline, a page without that script), none.
  */
 export function pageStartRequests(page: object): StartRequests {
   const found: unknown = Reflect.get(page, startRequestsGlobal);
   if (typeof found !== 'object' || found === null || !('take' in found)) return noStartRequests;
   const registry = found as StartRequestsRegistry;
   let lettersTaken = false;
+  const allSent = registry.allSent?.bind(registry);
   return {
     takeCvKeyLetters() {
       const letters = lettersTaken ? undefined : registry.cvKeyLetters;
@@ -42,5 +43,7 @@ export function pageStartRequests(page: object): StartRequests {
     end() {
       registry.end();
     },
+    // Where the page's own thread sends them, start-up keeps its long tasks until they are out.
+    ...(allSent === undefined ? {} : { allSent }),
   };
 }

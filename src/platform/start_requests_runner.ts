@@ -1,4 +1,9 @@
 import type { HttpRequest } from './http.ts';
+import type {
+  NativeHttpResponse,
+  nativeReplyBytes,
+  nativeRequestOptions,
+} from './native_http_reply.ts';
 import type { StartOutcome, StartRequestsPlan, StartRequestsRegistry } from './start_requests.ts';
 
 /** What the page tells its worker: the requests, filled in but for the query's access token. */
@@ -32,35 +37,45 @@ export type StartTransport = (
   maxReplyBytes: number,
 ) => Promise<StartOutcome>;
 
-/** The sending side's end of the line to the page: the worker's global scope. */
+/** The sending side's end of the line to the page: a worker's global scope, or its stand-in. */
 export interface StartWorkerScope {
   onmessage: ((event: { readonly data: StartWorkerOrders | StartWorkerCommand }) => void) | null;
   postMessage(news: StartWorkerNews, transfer?: Transferable[]): void;
 }
 
+/** The part of the native bridge the shell injects before any page script that the page uses. */
+export interface NativeBridge {
+  nativePromise(plugin: 'CapacitorHttp', method: 'request', options: object): Promise<unknown>;
+  getPlatform(): string;
+}
+
 /**
  * What the page's script shares with the app, passed in as text by the build so that both run
  * the same code: comparing requests, drawing the identity value's letters, reading the token
- * reply, and the worker's sending side with its transport.
+ * reply and the native client's replies, and the sending side with its two transports.
  */
 export interface StartRequestsShared {
   readonly sameRequest: (a: HttpRequest, b: HttpRequest) => boolean;
   readonly drawCvKeyLetters: () => string;
   readonly accessTokenIn: (tokenReply: string) => string | undefined;
+  readonly nativeReplyBytes: typeof nativeReplyBytes;
+  readonly nativeRequestOptions: typeof nativeRequestOptions;
   readonly startRequestsWorker: typeof startRequestsWorker;
   readonly fetchStartOutcome: StartTransport;
+  readonly nativeStartTransport: typeof nativeStartTransport;
 }
 
 /**
- * Runs in index.html, before the app's script has even loaded: a worker sends start-up's first
- * three requests (icon token, icon query, container) one after the other, as start-up would,
- * and the page keeps the replies for the app, which takes each when it makes that very
- * request. The round trips then overlap the script's download and start-up's first steps, and
- * the next request leaves as soon as a reply is in, whatever the page's own thread is busy with.
+ * Runs in index.html, before the app's script has even loaded: sends start-up's first three
+ * requests (icon token, icon query, container) one after the other, as start-up would, and
+ * keeps the replies for the app, which takes each when it makes that very request. The round
+ * trips then overlap the script's download and start-up's first steps.
  *
- * Where no worker can send them (a device, whose requests go through the native HTTP client
- * that only the page's thread reaches; a browser without workers) it sends nothing and leaves
- * no registry: the app's entry sends them through its own request layer as soon as it runs.
+ * In a browser a worker sends them, so the next request leaves as soon as a reply is in,
+ * whatever the page's own thread is busy with. On a device they must go through the native
+ * HTTP client, which only the page's thread reaches, and a browser may have no workers: there
+ * the same sending code runs in the page, and the registry tells when the last request has
+ * left, so that start-up holds its long tasks back until then.
  *
  * The build writes this function's text into the page, so it must stand alone: nothing from
  * outside it but its arguments and the browser.
@@ -72,16 +87,17 @@ export function runStartRequests(
   shared: StartRequestsShared,
 ): void {
   const page = window as unknown as Record<string, unknown> & {
-    readonly Capacitor?: { readonly isNativePlatform?: () => boolean };
+    readonly Capacitor?: Partial<NativeBridge> & { readonly isNativePlatform?: () => boolean };
   };
-  // Offline, start-up sends nothing; on a device, the app sends its own.
-  if (!navigator.onLine || page.Capacitor?.isNativePlatform?.() === true) return;
-  const source = `(${String(shared.startRequestsWorker)})(self, ${String(shared.fetchStartOutcome)}, ${String(shared.accessTokenIn)});`;
-  let worker: Worker;
-  try {
-    worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  } catch {
-    // No workers here (none at all, or a policy that forbids them).
+  // Offline, start-up sends nothing.
+  if (!navigator.onLine) return;
+  const capacitor = page.Capacitor;
+  const native = capacitor?.isNativePlatform?.() === true;
+  // A shell without the bridge's calls: start-up sends its requests itself.
+  if (
+    native &&
+    (typeof capacitor.nativePromise !== 'function' || typeof capacitor.getPlatform !== 'function')
+  ) {
     return;
   }
 
@@ -119,8 +135,8 @@ export function runStartRequests(
   };
   const entries = [entry(orders.token), entry(undefined), entry(orders.container)];
 
-  worker.onmessage = (event: MessageEvent<StartWorkerNews>) => {
-    const { index, reply, query } = event.data;
+  const hear = (news: StartWorkerNews): void => {
+    const { index, reply, query } = news;
     const heard = entries[index];
     if (heard === undefined) return;
     // Known before the token reply is handed out: the app asks for the query only after it.
@@ -128,16 +144,80 @@ export function runStartRequests(
     if (query !== undefined && queried !== undefined) queried.request = query;
     heard.settle(reply);
   };
-  // A worker that cannot run sends nothing: start-up, waiting or not yet, sends its own.
-  worker.onerror = () => {
+  // A sender that cannot run sends nothing: start-up, waiting or not yet, sends its own.
+  const broken = (): void => {
     for (const planned of entries) {
       planned.request = undefined;
       planned.settle(undefined);
     }
   };
-  const tell = (message: StartWorkerOrders | StartWorkerCommand): void => {
-    worker.postMessage(message);
+
+  // The container is the last to leave; after it, or once it never will, nothing more does.
+  let lastLeft: () => void = () => undefined;
+  const allSent = new Promise<void>((resolve) => {
+    lastLeft = resolve;
+  });
+  void entries[2]?.reply.then(() => {
+    lastLeft();
+  });
+
+  // The sending side in this very thread, a message pair standing in for the worker's: each
+  // message goes over once the sender's current step is done, as it would to a worker.
+  const inPage = (transport: StartTransport) => {
+    const scope: StartWorkerScope = {
+      onmessage: null,
+      postMessage: (news) => {
+        queueMicrotask(() => {
+          hear(news);
+        });
+      },
+    };
+    const leaving: StartTransport = (request, timeoutMs, maxReplyBytes) => {
+      if (shared.sameRequest(request, orders.container)) lastLeft();
+      return transport(request, timeoutMs, maxReplyBytes);
+    };
+    shared.startRequestsWorker(scope, leaving, shared.accessTokenIn);
+    return {
+      tell: (message: StartWorkerOrders | StartWorkerCommand): void => {
+        queueMicrotask(() => scope.onmessage?.({ data: message }));
+      },
+      stop: () => undefined,
+      allSent: () => allSent,
+    };
   };
+  const inWorker = () => {
+    const source = `(${String(shared.startRequestsWorker)})(self, ${String(shared.fetchStartOutcome)}, ${String(shared.accessTokenIn)});`;
+    let worker: Worker;
+    try {
+      worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+    } catch {
+      // No workers here (none at all, or a policy that forbids them).
+      return undefined;
+    }
+    worker.onmessage = (event: MessageEvent<StartWorkerNews>) => {
+      hear(event.data);
+    };
+    worker.onerror = broken;
+    return {
+      tell: (message: StartWorkerOrders | StartWorkerCommand): void => {
+        worker.postMessage(message);
+      },
+      stop: () => {
+        worker.terminate();
+      },
+      allSent: undefined,
+    };
+  };
+  const sender =
+    capacitor !== undefined && native
+      ? inPage(
+          shared.nativeStartTransport(
+            capacitor as NativeBridge,
+            shared.nativeReplyBytes,
+            shared.nativeRequestOptions,
+          ),
+        )
+      : (inWorker() ?? inPage(shared.fetchStartOutcome));
 
   // Not sent, and never will be: whoever waits for it sends it itself.
   const drop = (index: number): void => {
@@ -145,7 +225,7 @@ export function runStartRequests(
     if (unsent === undefined) return;
     unsent.request = undefined;
     unsent.settle(undefined);
-    tell({ kind: 'drop', index });
+    sender.tell({ kind: 'drop', index });
   };
   // Nothing more goes out, and nothing already here is handed out any more.
   let ended = false;
@@ -153,11 +233,10 @@ export function runStartRequests(
     if (ended) return;
     ended = true;
     for (const planned of entries) planned.request = undefined;
-    tell({ kind: 'end' });
-    // Its work done once every reply is in (or given up), the worker goes.
-    void Promise.all(entries.map((planned) => planned.reply)).then(() => {
-      worker.terminate();
-    });
+    lastLeft();
+    sender.tell({ kind: 'end' });
+    // Its work done once every reply is in (or given up), the sender goes.
+    void Promise.all(entries.map((planned) => planned.reply)).then(sender.stop);
   };
 
   const registry: StartRequestsRegistry = {
@@ -187,21 +266,22 @@ export function runStartRequests(
         if (entries[before]?.taken === false) drop(before);
       }
       planned.taken = true;
-      tell({ kind: 'send', index });
+      sender.tell({ kind: 'send', index });
       return planned.reply;
     },
+    ...(sender.allSent === undefined ? {} : { allSent: sender.allSent }),
   };
   page[globalName] = registry;
-  tell(orders);
+  sender.tell(orders);
 }
 
 /**
- * The worker's sending side: sends the token request at once, the query
+ * The sending side, in the worker or in the page: sends the token request at once, the query
  * with the token reply's access token, then the container; each reply (or how it failed) goes
  * back to the page as it comes. The page can have a request sent at once, dropped, or
  * everything stopped. The transport keeps the request layer's rules for each request.
  *
- * Written into the worker as its text: it stands alone.
+ * Written into the page (and the worker) as its text: it stands alone.
  */
 export function startRequestsWorker(
   scope: StartWorkerScope,
@@ -354,4 +434,42 @@ export async function fetchStartOutcome(
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The device's transport, from the page's thread: the native HTTP client through the bridge,
+ * with the options the app's own native adapter passes (http_capacitor.ts), its reply read as
+ * that adapter reads it. The client takes no signal: its connect and read timeouts end a
+ * request that hangs, and a reply that comes after the time limit is dropped unread.
+ * Written into the page as its text: it stands alone.
+ */
+export function nativeStartTransport(
+  bridge: NativeBridge,
+  replyBytes: typeof nativeReplyBytes,
+  requestOptions: typeof nativeRequestOptions,
+): StartTransport {
+  return async (request, timeoutMs, maxReplyBytes) => {
+    const options = requestOptions(request, timeoutMs);
+    let timeUp: () => void = () => undefined;
+    const late = new Promise<undefined>((resolve) => {
+      timeUp = () => {
+        resolve(undefined);
+      };
+    });
+    const timer = setTimeout(timeUp, options.connectTimeout);
+    try {
+      const reply = await Promise.race([
+        bridge.nativePromise('CapacitorHttp', 'request', options) as Promise<NativeHttpResponse>,
+        late,
+      ]);
+      if (reply === undefined) return { failed: 'connection' };
+      const read = replyBytes(reply, bridge.getPlatform(), maxReplyBytes);
+      if (read === undefined) return { failed: 'tooLarge', maxReplyBytes };
+      return { status: read.status, headers: Object.entries(read.headers), body: read.body };
+    } catch {
+      return { failed: 'connection' };
+    } finally {
+      clearTimeout(timer);
+    }
+  };
 }
