@@ -18,9 +18,13 @@ import { firstContentPageView, takeUpState, type ContentPageView } from './conte
 import { keepPagePictures, keepViewer } from './page_files.ts';
 import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
 
-/** A page from the back end: its pictures and the viewer are kept for reading it offline. */
+/**
+ * A page from the back end: its pictures and the viewer are kept for reading it offline, apart,
+ * so that a hanging viewer host holds up no picture.
+ */
 function keepPageFiles(description: string): void {
-  void keepViewer().then(() => keepPagePictures(description));
+  void keepViewer();
+  void keepPagePictures(description);
 }
 
 /** The last state of a request: the back end's page, or the failure. */
