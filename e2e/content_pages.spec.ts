@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { frameWrapperScript } from '../src/pages/new_ui/frame_messages.ts';
 import { readingStyles } from '../src/pages/new_ui/reading_styles.ts';
+import { diagramViewerScript } from '../demo_server/data/diagram_viewer.ts';
 import { pageRecord } from '../demo_server/data/pages.ts';
 import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
@@ -18,6 +19,7 @@ import {
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { onStage } from './helpers/on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
+import { savedKeys } from './helpers/saved_keys.ts';
 import { swipeFromLeftEdge } from './helpers/touch.ts';
 
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
@@ -26,7 +28,7 @@ const { formOrigins = [] } = JSON.parse(
 ) as { formOrigins?: string[] };
 const dataUriPrefix = 'data:text/html;charset=utf-8,';
 
-/** The document a page's description is shown in, written out by hand. */
+/** The document a page's description is shown in once the app keeps the viewer, by hand. */
 function wrapped(description: string): string {
   return (
     '<!DOCTYPE html>\n' +
@@ -36,8 +38,8 @@ function wrapped(description: string): string {
     `<style>${readingStyles}</style>\n` +
     '    <script\n' +
     '      type="text/javascript"\n' +
-    `      src="${viewerUrl}"\n` +
-    '    ></script></head>\n' +
+    '      data-cv-viewer\n' +
+    `    >${diagramViewerScript}</script></head>\n` +
     '    <body>\n' +
     '        <div>\n' +
     `          <div class="cv-mobile-content">${description}</div>\n` +
@@ -61,6 +63,8 @@ async function openApp(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await expect(appBarTitle(page)).toHaveText('Home');
   await expect(webView(page)).toHaveAttribute('data-loaded', '');
+  // The viewer is kept from the first page on: the pages after it carry it.
+  await expect.poll(() => savedKeys(page)).toContain(JSON.stringify(['viewer', viewerUrl]));
 }
 
 /** Where each page opened here sits: its bar slot, then the menu rows down to its leaf. */
@@ -111,12 +115,12 @@ test('a content page shows the indicator, then its title and the wrapped page in
   expect(src.startsWith(dataUriPrefix)).toBe(true);
   expect(decodeURIComponent(src.slice(dataUriPrefix.length))).toBe(wrapped(expected.description));
 
-  // The document as the frame read it: the app's link script, then one viewer script, which ran.
+  // The document as the frame read it: the app's link script, then the viewer, which ran with
+  // no request of its own.
   const document = frame.contentFrame();
   await expect(document.locator('head script')).toHaveCount(2);
-  await expect(document.locator('head script').first()).not.toHaveAttribute('src');
-  const viewer = document.locator('head script[src]');
-  await expect(viewer).toHaveAttribute('src', viewerUrl);
+  await expect(document.locator('script[src]')).toHaveCount(0);
+  const viewer = document.locator('head script[data-cv-viewer]');
   await expect(viewer).toHaveAttribute('type', 'text/javascript');
   await expect(document.locator('body > div > .cv-mobile-content > article > h1')).toHaveText(
     expected.title,

@@ -40,7 +40,7 @@ describe('contentSecurityPolicy', () => {
       name: 'one host for everything',
       settings: settingsWith({}),
       script: ["'self'", "'unsafe-inline'", 'https://api.example.test/static/'],
-      connect: ["'self'", 'https://api.example.test'],
+      connect: ["'self'", 'https://api.example.test', 'https://api.example.test/static/viewer.js'],
     },
     {
       name: 'a host each, ports kept, paths dropped',
@@ -56,22 +56,27 @@ describe('contentSecurityPolicy', () => {
         'https://api.example.test:8443',
         'https://files.example.test',
         'https://icons.example.test',
+        // The viewer's file alone, for the app to keep it: no query, nothing else of its host.
+        'http://cdn.example.test:8080/viewer%3Bv=1%2C2/viewer.js',
       ],
     },
     {
       name: 'a viewer at the root of its host',
       settings: settingsWith({ diagramViewerScriptUrl: 'https://viewer.example.test/v.js' }),
       script: ["'self'", "'unsafe-inline'", 'https://viewer.example.test/'],
-      connect: ["'self'", 'https://api.example.test'],
+      connect: ["'self'", 'https://api.example.test', 'https://viewer.example.test/v.js'],
     },
-  ])('$name: scripts from the viewer folder only, requests to the servers only', (entry) => {
-    expect(directive(entry.settings, 'script-src')).toEqual(entry.script);
-    expect(directive(entry.settings, 'connect-src')).toEqual(entry.connect);
-    // The viewer's host serves scripts, not data; the back end serves data, not scripts.
-    const policy = contentSecurityPolicy(entry.settings);
-    expect(policy).toMatch(/^default-src 'none'; /);
-    expect(policy).toContain("object-src 'none'; base-uri 'none'");
-  });
+  ])(
+    '$name: scripts from the viewer folder only, requests to the servers and viewer only',
+    (entry) => {
+      expect(directive(entry.settings, 'script-src')).toEqual(entry.script);
+      expect(directive(entry.settings, 'connect-src')).toEqual(entry.connect);
+      // The viewer's host serves scripts, not data; the back end serves data, not scripts.
+      const policy = contentSecurityPolicy(entry.settings);
+      expect(policy).toMatch(/^default-src 'none'; /);
+      expect(policy).toContain("object-src 'none'; base-uri 'none'");
+    },
+  );
 
   it('frames and forms reach only the servers and the origins the build allows', () => {
     const settings = settingsWith({

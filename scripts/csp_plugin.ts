@@ -21,12 +21,23 @@ export function scriptFolderOf(address: string): string {
 }
 
 /**
+ * The script itself, as a source: the app fetches it to keep it for pages read offline. A path
+ * that does not end in "/" matches that one file only.
+ */
+export function scriptFileOf(address: string): string {
+  const url = new URL(address);
+  return url.origin + url.pathname.replaceAll(';', '%3B').replaceAll(',', '%2C');
+}
+
+/**
  * The page's policy. A content page is a data: document in a frame, which takes this policy
  * as its own, so every directive serves both the app and the pages:
  * - scripts: the app's files, the inline start-up script and the pages' own inline scripts
  *   (a hash or nonce would switch 'unsafe-inline' off, and the pages' scripts are not known
  *   when the app is built), and the diagram viewer's folder; nothing from anywhere else;
- * - requests: only the app's files, the back end, the static file host and the icon service;
+ * - requests: only the app's files, the back end, the static file host and the icon service,
+ *   and the viewer's script file, which the app keeps for pages read offline (a page gets
+ *   nothing from that it could not load as a script already);
  * - styles: inline, as the app's inlined sheet and the pages' style attributes need;
  * - images and media: from anywhere, as the pages' pictures are;
  * - frames: the content page's data: document, the back end and static file host (a file of
@@ -48,7 +59,11 @@ export function contentSecurityPolicyDirectives(settings: BuildSettings): Direct
     ['font-src', ["'self'", 'data:', ...staticFiles]],
     [
       'connect-src',
-      ["'self'", ...originsOf(settings.baseUrl, settings.staticFileHost, settings.iconServiceUrl)],
+      [
+        "'self'",
+        ...originsOf(settings.baseUrl, settings.staticFileHost, settings.iconServiceUrl),
+        scriptFileOf(settings.diagramViewerScriptUrl),
+      ],
     ],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],

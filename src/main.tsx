@@ -2,6 +2,7 @@ import { projectUtil } from './app_utility/project_util.ts';
 import { buildSettings } from './config/app_config.ts';
 import { buildIdentityKey } from './config/build_identity.ts';
 import { accessTokenKey } from './helper/shared_preferences_file.ts';
+import { readSavedViewer } from './pages/new_ui/page_files.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen, startRequests } from './platform/services.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     ownerlessSecretKeys: [accessTokenKey],
   });
   installErrorDialog();
+  // At hand by the first page, so that it carries the viewer rather than waiting on its host.
+  void readSavedViewer();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 

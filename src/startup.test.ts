@@ -15,6 +15,7 @@ import { startLoopbackServer, type LoopbackReply } from './testing/loopback_serv
 import { installNodePlatformServices } from './testing/node_platform_services.ts';
 import { recordingOrientation } from './testing/recording_orientation.ts';
 import { tracePorts } from './testing/tracing_ports.ts';
+import { filesNotKept } from './testing/memory_saved_content.ts';
 
 const log = captureDebugLog();
 let demo: DemoServer;
@@ -373,6 +374,7 @@ describe('a start from saved content', () => {
         readPageAhead: () => undefined,
         pageReadNow: () => undefined,
         savePage: () => Promise.resolve(),
+        ...filesNotKept,
       },
     });
     onTestFinished(restoreStore);

@@ -8,13 +8,15 @@ export interface SavedReply {
 /**
  * The saved-content port: what the back end last said, kept on the device so the app can start
  * and show pages without a link. It holds the container reply, the translation file of each
- * locale and the reply of each page by page id and locale, each as a `SavedReply`.
+ * locale and the reply of each page by page id and locale, each as a `SavedReply`; and the files
+ * a page needs besides its text, by address: its pictures (as `data:` addresses) and the diagram
+ * viewer's script.
  *
  * - Save only a reply that was read successfully (decoded without error): whatever is saved is
  *   what a later start without a link is built from. A newer save replaces the older one.
  * - It keeps text and a time only, never a request, header or token: give it nothing secret.
- * - It has a ceiling in bytes. The pages least recently saved or read go first; the container
- *   and translations are kept over pages. A reply that does not fit is not saved, and the older
+ * - It has a ceiling in bytes. The pages and pictures least recently saved or read go first; the
+ *   container, translations and the viewer's script are kept over them. A reply that does not fit is not saved, and the older
  *   copy it would have replaced is dropped: what is kept is never older than what was read.
  * - It never throws or rejects. A store that cannot be used (no storage, private mode, full,
  *   damaged) answers every read with nothing and drops every save, as if nothing had been
@@ -39,6 +41,12 @@ export interface SavedContent {
   /** What the read made ahead of this page found, once it has answered. */
   pageReadNow(pageId: string, locale: string): SavedReply | undefined;
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void>;
+  /** A picture of a page, its text a `data:` address; reading it counts as a use, as a page's. */
+  readPicture(address: string): Promise<SavedReply | undefined>;
+  savePicture(address: string, reply: SavedReply): Promise<void>;
+  /** The diagram viewer's script, as fetched from `address`. */
+  readViewer(address: string): Promise<SavedReply | undefined>;
+  saveViewer(address: string, reply: SavedReply): Promise<void>;
 }
 
 /** Keeps nothing: until a real store is installed, and in tests that do not care. */
@@ -51,4 +59,8 @@ export const noSavedContent = {
   readPageAhead: () => undefined,
   pageReadNow: () => undefined,
   savePage: () => Promise.resolve(),
+  readPicture: () => Promise.resolve(undefined),
+  savePicture: () => Promise.resolve(),
+  readViewer: () => Promise.resolve(undefined),
+  saveViewer: () => Promise.resolve(),
 } satisfies SavedContent;

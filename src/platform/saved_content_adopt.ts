@@ -129,5 +129,9 @@ export function afterAdopting(store: SavedContent, adopting: () => Promise<void>
     },
     pageReadNow: (pageId, locale) => store.pageReadNow(pageId, locale),
     savePage: (pageId, locale, reply) => ready().then(() => store.savePage(pageId, locale, reply)),
+    readPicture: (address) => ready().then(() => store.readPicture(address)),
+    savePicture: (address, reply) => ready().then(() => store.savePicture(address, reply)),
+    readViewer: (address) => ready().then(() => store.readViewer(address)),
+    saveViewer: (address, reply) => ready().then(() => store.saveViewer(address, reply)),
   };
 }

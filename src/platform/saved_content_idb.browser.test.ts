@@ -107,6 +107,34 @@ describe('saved content over IndexedDB', () => {
     ]);
   });
 
+  it('gives up pictures and pages together by last use, and keeps the viewer over both', async () => {
+    const name = freshName();
+    const store = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: name });
+    const picture = (n: number) => `http://backend.test/static/images/${String(n)}.svg`;
+    const viewer = 'http://backend.test/static/viewer.js';
+    await store.saveViewer(viewer, reply('v'.repeat(20)));
+    await store.savePicture(picture(1), reply('data:image/svg+xml,1' + '1'.repeat(5)));
+    await store.savePage('1', 'en', reply('1'.repeat(25)));
+    await store.savePicture(picture(2), reply('data:image/svg+xml,2' + '2'.repeat(5)));
+    // Read offline: it is the last of the three to go.
+    await store.readPicture(picture(1));
+
+    await store.savePage('2', 'en', reply('2'.repeat(40)));
+    expect(await store.readPicture(picture(1))).toEqual(
+      reply('data:image/svg+xml,1' + '1'.repeat(5)),
+    );
+    expect(await store.readPicture(picture(2))).toBeUndefined();
+    expect(await pagesPresent(store, ['1', '2'])).toEqual(['2']);
+
+    // A picture cannot take the viewer's room, even when it is the newest; nothing is dropped.
+    await store.savePicture(picture(3), reply('3'.repeat(81)));
+    expect(await store.readPicture(picture(3))).toBeUndefined();
+    expect(await pagesPresent(store, ['2'])).toEqual(['2']);
+    const reloaded = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: name });
+    expect(await reloaded.readViewer(viewer)).toEqual(reply('v'.repeat(20)));
+    expect(await reloaded.readViewer('http://elsewhere.test/viewer.js')).toBeUndefined();
+  });
+
   it('does not save a reply larger than the ceiling, and drops the copy it would replace', async () => {
     const store = indexedDbSavedContent({ maxBytes: 30, identity, databaseName: freshName() });
     await store.saveContainer(reply('{"small":1}'));

@@ -2,7 +2,8 @@ import { deleteDB, openDB, type DBSchema, type IDBPDatabase, type IDBPTransactio
 import { debugLog } from './debug_log.ts';
 import type { SavedContent, SavedReply } from './saved_content.ts';
 
-// The order the ceiling gives entries up in: pages first, then translations; the container last.
+// The order the ceiling gives entries up in: pages and their pictures first (by last use, mixed),
+// then translations and the viewer's script; the container last.
 const pageRank = 0;
 const translationRank = 1;
 const containerRank = 2;
@@ -57,6 +58,15 @@ function translationEntry(locale: string): Entry {
 
 function pageEntry(pageId: string, locale: string): Entry {
   return { key: ['page', locale, pageId], rank: pageRank, label: `page ${pageId} (${locale})` };
+}
+
+function pictureEntry(address: string): Entry {
+  return { key: ['picture', address], rank: pageRank, label: `picture ${address}` };
+}
+
+// Every page needs it, so it is kept with the translations, over pages.
+function viewerEntry(address: string): Entry {
+  return { key: ['viewer', address], rank: translationRank, label: `viewer ${address}` };
 }
 
 /** The bytes the text takes as UTF-8, counted without building the encoded copy. */
@@ -439,5 +449,9 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
       pageRead.forget(pageId, locale);
       return save(pageEntry(pageId, locale), reply);
     },
+    readPicture: (address) => read(pictureEntry(address)),
+    savePicture: (address, reply) => save(pictureEntry(address), reply),
+    readViewer: (address) => read(viewerEntry(address)),
+    saveViewer: (address, reply) => save(viewerEntry(address), reply),
   } satisfies SavedContent;
 }

@@ -1,6 +1,14 @@
 import type { SavedContent, SavedReply } from '../platform/saved_content.ts';
 import { pageReadMemo } from '../platform/saved_content_idb.ts';
 
+/** The part of a store that keeps no page files, for stand-in stores of tests about text. */
+export const filesNotKept = {
+  readPicture: () => Promise.resolve(undefined),
+  savePicture: () => Promise.resolve(),
+  readViewer: () => Promise.resolve(undefined),
+  saveViewer: () => Promise.resolve(),
+} satisfies Partial<SavedContent>;
+
 /**
  * Saved content held in memory, for Node tests of what core saves and reads back. A test sets
  * the fields to start from saved content and reads them to see what was saved. It has no
@@ -12,6 +20,8 @@ export class MemorySavedContent implements SavedContent {
   readonly translations = new Map<string, SavedReply>();
   /** By `MemorySavedContent.pageKey`. */
   readonly pages = new Map<string, SavedReply>();
+  /** Pictures and viewer scripts, by `picture <address>` and `viewer <address>`. */
+  readonly files = new Map<string, SavedReply>();
   private readonly pageRead = pageReadMemo();
 
   static pageKey(pageId: string, locale: string): string {
@@ -55,6 +65,24 @@ export class MemorySavedContent implements SavedContent {
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void> {
     this.pageRead.forget(pageId, locale);
     this.pages.set(MemorySavedContent.pageKey(pageId, locale), reply);
+    return Promise.resolve();
+  }
+
+  readPicture(address: string): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.files.get(`picture ${address}`));
+  }
+
+  savePicture(address: string, reply: SavedReply): Promise<void> {
+    this.files.set(`picture ${address}`, reply);
+    return Promise.resolve();
+  }
+
+  readViewer(address: string): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.files.get(`viewer ${address}`));
+  }
+
+  saveViewer(address: string, reply: SavedReply): Promise<void> {
+    this.files.set(`viewer ${address}`, reply);
     return Promise.resolve();
   }
 }

@@ -15,6 +15,7 @@ import {
   PageInProgressState,
   type MainState,
 } from './main_state.ts';
+import { filesNotKept } from '../../testing/memory_saved_content.ts';
 
 // Its own file: once the store has been too slow, this module stops waiting on it until it
 // answers. The cases run in order: the store of each is set by the case itself.
@@ -37,6 +38,7 @@ beforeAll(async () => {
       readPage: (pageId, locale) => readPage(pageId, locale),
       readPageAhead: () => undefined,
       pageReadNow: () => undefined,
+      ...filesNotKept,
       savePage: (pageId, locale, reply) => {
         savedPages.set(`${pageId} ${locale}`, reply);
         return Promise.resolve();

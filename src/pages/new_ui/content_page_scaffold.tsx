@@ -12,6 +12,7 @@ import { useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
+import { answerFileAsk } from './page_files.ts';
 import { passPagePull } from './page_pull_messages.ts';
 import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
@@ -102,6 +103,7 @@ export function ContentPageScaffold({
   const share = useSharePage(pageId, view.pageTitle);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
+    if (answerFileAsk(message, links.portRef.current)) return;
     if (message.type === 'cv-refused') {
       notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
     }

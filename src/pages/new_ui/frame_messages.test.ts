@@ -10,6 +10,8 @@ describe('messages from a content frame', () => {
     [{ type: 'cv-release' }, 'cv-release'],
     [{ type: 'cv-cancel' }, 'cv-cancel'],
     [{ type: 'cv-refused' }, 'cv-refused'],
+    [{ type: 'cv-picture', src: 'http://backend.test/static/images/a.svg' }, 'cv-picture'],
+    [{ type: 'cv-viewer' }, 'cv-viewer'],
   ])('takes %o', (data, type) => {
     expect(readFrameMessage(data)?.type).toBe(type);
   });
@@ -34,6 +36,10 @@ describe('messages from a content frame', () => {
     { type: 'cv-pull' },
     { cvPagePull: 10 },
     { type: 'cv-back' },
+    { type: 'cv-picture', src: '' },
+    { type: 'cv-picture', src: 'x'.repeat(4097) },
+    { type: 'cv-picture', src: 'http://backend.test/a.svg', data: 'data:image/png;base64,' },
+    { type: 'cv-viewer', text: 'alert(1)' },
     { type: 'toString' },
   ])('drops %o', (data) => {
     expect(readFrameMessage(data)).toBeNull();
@@ -47,6 +53,9 @@ describe('messages from a content frame', () => {
     // Only the indicator moves for these.
     [{ type: 'cv-pull', distance: 10 }, false],
     [{ type: 'cv-cancel' }, false],
+    // A saved copy of what the page could have loaded itself.
+    [{ type: 'cv-picture', src: 'http://backend.test/a.svg' }, false],
+    [{ type: 'cv-viewer' }, false],
   ])("%o acts only during the reader's activation: %s", (message, needed) => {
     expect(needsActivation(message)).toBe(needed);
   });

@@ -14,13 +14,30 @@ export type FrameMessage =
   | { readonly type: 'cv-pull'; readonly distance: number }
   | { readonly type: 'cv-release' }
   | { readonly type: 'cv-cancel' }
-  | { readonly type: 'cv-refused' };
+  | { readonly type: 'cv-refused' }
+  | { readonly type: 'cv-picture'; readonly src: string }
+  | { readonly type: 'cv-viewer' };
 
 /** The wrapper's first message, carrying its end of the channel; a plain string, checked in O(1). */
 export const frameHello = 'cv-hello';
 
 /** The app asks the wrapper, over the channel, to undo the last jump to an anchor. */
 export const frameBackMessage = 'cv-back';
+
+/** Marks the frame's viewer script, so the wrapper knows its failed load from a page's. */
+export const viewerMark = 'data-cv-viewer';
+
+/**
+ * What the app answers a frame's ask for a file with: the saved copy of a picture (a data:
+ * address) or the viewer's script.
+ */
+export type FrameFileAnswer =
+  | { readonly type: 'cv-picture'; readonly src: string; readonly data: string }
+  | { readonly type: 'cv-viewer'; readonly text: string };
+
+// The most pictures one frame asks the app for: a page making failing pictures by the thousand
+// costs the app no more than this many reads of its store.
+const mostPicturesAsked = 200;
 
 // Longer than any address a page has reason to hold.
 const longestHref = 4096;
@@ -32,9 +49,11 @@ function hasOnlyKeys(value: object, keys: readonly string[]): boolean {
   return own.length === keys.length && own.every((key) => keys.includes(key));
 }
 
-const bareTypes = new Set(['cv-step', 'cv-release', 'cv-cancel', 'cv-refused']);
+type BareType = 'cv-step' | 'cv-release' | 'cv-cancel' | 'cv-refused' | 'cv-viewer';
 
-function isBare(type: unknown): type is 'cv-step' | 'cv-release' | 'cv-cancel' | 'cv-refused' {
+const bareTypes = new Set(['cv-step', 'cv-release', 'cv-cancel', 'cv-refused', 'cv-viewer']);
+
+function isBare(type: unknown): type is BareType {
   return typeof type === 'string' && bareTypes.has(type);
 }
 
@@ -53,6 +72,15 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
       ? { type, distance }
       : null;
   }
+  if (type === 'cv-picture') {
+    const { src } = record;
+    return hasOnlyKeys(data, ['type', 'src']) &&
+      typeof src === 'string' &&
+      src.length > 0 &&
+      src.length <= longestHref
+      ? { type, src }
+      : null;
+  }
   const { href, newWindow } = record;
   if (
     type === 'cv-link' &&
@@ -69,8 +97,9 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
 
 /** Whether the app takes the message only while the reader's activation lasts. */
 export function needsActivation(message: FrameMessage): boolean {
-  // A pull's distances only move the indicator, and a cancel only puts it back.
-  return message.type !== 'cv-pull' && message.type !== 'cv-cancel';
+  // A pull's distances only move the indicator, and a cancel only puts it back; an ask for a
+  // saved file gets the page only what it could have loaded itself.
+  return !['cv-pull', 'cv-cancel', 'cv-picture', 'cv-viewer'].includes(message.type);
 }
 
 /**
@@ -85,6 +114,9 @@ export function needsActivation(message: FrameMessage): boolean {
  *   only to the origins the build lists (`formOrigins`), anything else is refused and the app
  *   says so. A form aimed at the page's own document goes nowhere.
  * - A pull at the top of the page (see page_pull_messages.ts).
+ * - Files the network could not give: a picture of the page (each address once, up to a few
+ *   hundred) or the viewer's script that failed to load is asked of the app, which answers with
+ *   its saved copy; the picture is shown from it, the viewer run from it.
  * Each press of the reader (a trusted pointer or key down) allows one report.
  */
 export function frameWrapperScript(formOrigins: readonly string[]): string {
@@ -156,7 +188,36 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
     var target = ((by && by.getAttribute('formtarget')) || form.getAttribute('target') || '').toLowerCase();
     report(url.href, target === '_blank');
   });
+  var picturesAsked = [];
+  var viewerAsked = false;
+  listen('error', function (event) {
+    var failed = event.target;
+    if (failed instanceof HTMLScriptElement && failed.hasAttribute('${viewerMark}')) {
+      if (!viewerAsked) send({ type: 'cv-viewer' });
+      viewerAsked = true;
+      return;
+    }
+    if (!(failed instanceof HTMLImageElement)) return;
+    var src = failed.currentSrc || failed.src;
+    if (!/^https?:/i.test(src) || picturesAsked.indexOf(src) >= 0 || picturesAsked.length >= ${String(mostPicturesAsked)}) return;
+    picturesAsked.push(src);
+    send({ type: 'cv-picture', src: src });
+  }, true);
+  var takeAnswer = function (answer) {
+    if (answer.type === 'cv-picture' && typeof answer.src === 'string' && typeof answer.data === 'string' && answer.data.indexOf('data:image/') === 0) {
+      Array.prototype.forEach.call(document.images, function (image) {
+        if (image.currentSrc !== answer.src && image.src !== answer.src) return;
+        image.removeAttribute('srcset');
+        image.src = answer.data;
+      });
+    } else if (answer.type === 'cv-viewer' && typeof answer.text === 'string') {
+      var script = document.createElement('script');
+      script.text = answer.text;
+      document.head.appendChild(script);
+    }
+  };
   channel.port1.onmessage = function (event) {
+    if (event.data !== null && typeof event.data === 'object') { takeAnswer(event.data); return; }
     if (event.data !== '${frameBackMessage}') return;
     var y = marks.pop();
     if (y !== undefined) window.scrollTo(0, y);

@@ -15,7 +15,17 @@ import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
 import { useBloc, useBlocListener } from '../../widgets/bloc_provider.tsx';
 import { useLinkReturn } from '../../widgets/start_failure/use_link_return.ts';
 import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
+import { keepPagePictures, keepViewer } from './page_files.ts';
 import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
+
+/**
+ * A page from the back end: its pictures and the viewer are kept for reading it offline, apart,
+ * so that a hanging viewer host holds up no picture.
+ */
+function keepPageFiles(description: string): void {
+  void keepViewer();
+  void keepPagePictures(description);
+}
 
 /** The last state of a request: the back end's page, or the failure. */
 function endsRequest(state: MainState): boolean {
@@ -83,6 +93,9 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     }
     if (!isForScreen(state, pageId, token)) return;
     setView((current) => takeUpState(current, state, pageId, token));
+    if (state instanceof PageInfoDoneState && state.origin?.savedAt === undefined) {
+      keepPageFiles(state.pageInfoModel.description ?? '');
+    }
     if (endsRequest(state)) setRefreshAsked(false);
   });
 
