@@ -4,6 +4,8 @@ import { buildIdentityKey } from './config/build_identity.ts';
 import { accessTokenKey } from './helper/shared_preferences_file.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen, startRequests } from './platform/services.ts';
+import { splashProgress } from './splash_progress.ts';
+import { splashWaitText } from './startup/splash_wait_text.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
@@ -28,6 +30,7 @@ const retry = (): Promise<StartOutcome> => settled(startupSequence.retry());
 function removeSplash(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
+      splashProgress.stop();
       document.getElementById('splash')?.remove();
       splashScreen()
         .hide()
@@ -54,9 +57,18 @@ async function main(): Promise<void> {
     ownerlessSecretKeys: [accessTokenKey],
   });
   installErrorDialog();
+  splashProgress.describeWith(splashWaitText);
+  // A start that takes long shows its progress on the page's splash: on a device the shell's
+  // launch screen, drawn in the same colours, lies over it until told to go.
+  splashProgress.onShown(() => {
+    splashScreen()
+      .hide()
+      .catch(() => undefined);
+  });
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 
+  splashProgress.waitFor('server');
   const started = settled(startupSequence.run());
   // The screens (the renderer and all) were fetched beside this script; they run once
   // start-up's first requests are out and the page is idle. Where those leave from this thread
@@ -71,6 +83,7 @@ async function main(): Promise<void> {
     });
   });
   const outcome = await started;
+  splashProgress.waitFor('app');
   const { showRoot } = await loadScreens();
   showRoot(rootElement, outcome, retry, removeSplash);
 }
@@ -81,6 +94,7 @@ async function main(): Promise<void> {
 // seconds (SplashScreen.launchShowDuration in capacitor.config.ts).
 function showStartFailure(error: unknown): void {
   projectUtil.printP(`start-up failed before its first screen: ${String(error)}`);
+  splashProgress.stop();
   const splash = document.getElementById('splash');
   if (splash !== null) {
     const retry = document.createElement('button');
