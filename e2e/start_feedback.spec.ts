@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './helpers/fixtures.ts';
-import { bar } from './helpers/app.ts';
+import { appBarTitle, bar, demoTitle, expectPageShown, openApp, openPath } from './helpers/app.ts';
+import { onStage } from './helpers/on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
 import { laterStart, seedSettings } from './helpers/settings.ts';
 import { defaultRequestTimeoutMs } from '../src/config/build_settings.ts';
@@ -118,4 +119,27 @@ test.describe('a slow start', () => {
     await page.clock.runFor(10_000);
     await expect(page.locator('.splash-progress, .splash-waiting')).toHaveCount(0);
   });
+});
+
+test('a page being fetched shows the title of the row it was opened from', async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  await expectPageShown(page, 'Home');
+  // The page's request is held on its way until the bar has been read.
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/app-info-page\/101\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openPath(page, 'Library', 'Getting started');
+  await expect(onStage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(appBarTitle(page)).toHaveText('Getting started');
+
+  release();
+  await expectPageShown(page, demoTitle('101', 'en'));
 });
