@@ -10,6 +10,7 @@ import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
+import { webUpdateOffer } from './widgets/web_update/web_update_offer.ts';
 
 const unreadable: StartOutcome = { kind: 'failed', reason: 'unreadable' };
 
@@ -37,7 +38,9 @@ function removeSplash(): void {
         .catch((error: unknown) => {
           projectUtil.printP(`the launch screen stayed up: ${String(error)}`);
         });
-      whenIdle(registerWebAppWorker);
+      whenIdle(() => {
+        registerWebAppWorker(webUpdateOffer.offer);
+      });
     }),
   );
 }
