@@ -3,6 +3,7 @@ import { loadStoredIconKit } from './api_calling/icon_kit_loader.ts';
 import type { ResponseWrapper } from './api_calling/response_wrapper.ts';
 import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
 import { homePageId } from './app_utility/menu_items.ts';
+import { withdrawnPages } from './app_utility/page_address.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { withinTime } from './app_utility/within_time.ts';
 import { svgIcons } from './state/svg_icons.ts';
@@ -190,10 +191,11 @@ export class StartupSequence {
     // The user may have chosen another language since the start: decide from the settings now.
     const stored = await readStoredLanguage();
     this.prepared = { ...prepared, stored };
+    const before = MainBloc.hydraMember?.navigation;
     this.build(this.prepared, text, { sendHomeAhead: false });
     this.shown = { text, receivedAt: this.waitingSince ?? Date.now() };
     this.waiting = undefined;
-    startNotice.rebuilt();
+    startNotice.rebuilt(withdrawnPages(before, MainBloc.hydraMember?.navigation));
   }
 
   /** The light theme file's model with no design laid over it: the failure view's theme. */

@@ -18,8 +18,9 @@ export type UpdateWaiting = (activate: () => void) => void;
 export function registerWebAppWorker(onUpdateWaiting: UpdateWaiting = () => undefined): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('./sw.js', { scope: './' }).then(
-    (registration) => {
-      watchForWaiting(registration, onUpdateWaiting);
+    // A browser that blocks workers (by a policy, or a test harness) may answer with nothing.
+    (registration: ServiceWorkerRegistration | undefined) => {
+      if (registration !== undefined) watchForWaiting(registration, onUpdateWaiting);
     },
     (error: unknown) => {
       debugLog().write(`the offline copy of the app is not kept: ${String(error)}`);
