@@ -17,7 +17,13 @@ import {
   isJsonObject,
   type JsonObject,
 } from './model/index.ts';
-import { assetBundle, orientation, savedContent, startRequests } from './platform/services.ts';
+import {
+  assetBundle,
+  orientation,
+  savedContent,
+  startRequests,
+  storagePersistence,
+} from './platform/services.ts';
 import { overlayDesign } from './startup/design_overlay.ts';
 import { initialLanguage, type StoredLanguage } from './startup/initial_language.ts';
 import {
@@ -102,6 +108,7 @@ export class StartupSequence {
   private checking: Promise<void> | undefined;
   /** The start page as the settings hold it: the last build's home page and locale. */
   private startPageKept = '';
+  private keepAsked = false;
 
   /** The machine that carried the last start's language event; nothing listens to it. */
   get languageEvents(): MainBloc | undefined {
@@ -323,6 +330,7 @@ export class StartupSequence {
       }
       const receivedAt = Date.now();
       await savedContent().saveContainer({ text, receivedAt });
+      this.askToKeepStore();
       if (text === this.shown?.text) {
         this.shown = { text, receivedAt };
         startNotice.set({ kind: 'none' });
@@ -360,7 +368,23 @@ export class StartupSequence {
     const receivedAt = Date.now();
     this.shown = { text, receivedAt };
     void savedContent().saveContainer({ text, receivedAt });
+    this.askToKeepStore();
     return ready;
+  }
+
+  /**
+   * Asks the platform, once a run and once there is something saved, to keep the store when
+   * the device runs short of space: best-effort storage goes first then, and a start without a
+   * link would find nothing.
+   */
+  private askToKeepStore(): void {
+    if (this.keepAsked) return;
+    this.keepAsked = true;
+    void storagePersistence()
+      .keep()
+      .then((keeping) => {
+        projectUtil.printP(`saved content: the platform keeps it (${keeping})`);
+      });
   }
 
   /**
