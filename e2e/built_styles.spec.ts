@@ -33,3 +33,25 @@ test('the loading indicator turns in the built style sheet: each arc half runs i
     { name: 'tk-spinner-right', duration: '1.333s', count: 'infinite' },
   ]);
 });
+
+test("the splash's indicator of a slow start turns as built into the page", async ({
+  page,
+  appUrl,
+}) => {
+  await openApp(page, appUrl);
+  // The page's own style sheet stays after the splash has gone; an indicator drawn now reads it.
+  const turn = await page.evaluate(() => {
+    const indicator = document.createElement('span');
+    indicator.className = 'splash-progress';
+    document.body.append(indicator);
+    const style = getComputedStyle(indicator);
+    const read = {
+      name: style.animationName,
+      duration: style.animationDuration,
+      count: style.animationIterationCount,
+    };
+    indicator.remove();
+    return read;
+  });
+  expect(turn).toEqual({ name: 'splash-turn', duration: '0.9s', count: 'infinite' });
+});

@@ -156,7 +156,8 @@ test('offline, the error dialog tells so and the screen then says so, with Retry
   await expect(onStage(page).getByText('You are offline', { exact: true })).toBeVisible();
   await expect(onStage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
-  await expect(appBarTitle(page)).toHaveText('');
+  // The bar names the page the failure is about: the caption of the row tapped.
+  await expect(appBarTitle(page)).toHaveText('Getting started');
 });
 
 test('a page with a blank title leaves the app bar title empty and still shows the page', async ({

@@ -161,43 +161,13 @@ test.describe('the web app', () => {
   test('takes a new build at the next start, never in the middle of a session', async ({
     context,
   }) => {
-    // A build of its own, so that this test can change it.
-    const dir = mkdtempSync(join(tmpdir(), 'web-app-'));
-    cpSync(builtApp, dir, { recursive: true });
-    const server = await serveStatic(dir, 0);
-    try {
-      const url = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`;
+    await withOwnBuild(async (url, dir) => {
       const page = await context.newPage();
       await openApp(page, url);
       await underWorker(page);
 
-      // The next build: another index.html, and a worker that lists its new revision.
-      const index = join(dir, 'index.html');
-      writeFileSync(
-        index,
-        readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="next">'),
-      );
-      const worker = join(dir, 'sw.js');
-      const listed = readFileSync(worker, 'utf8');
-      const updated = listed.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next"');
-      expect(updated).not.toBe(listed);
-      writeFileSync(worker, updated);
-
-      const waiting = await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.getRegistration();
-        if (registration === undefined) return 'no registration';
-        await registration.update();
-        const installing = registration.installing ?? registration.waiting;
-        if (installing === null) return 'no new worker';
-        await new Promise<void>((resolve) => {
-          if (installing.state === 'installed') resolve();
-          installing.addEventListener('statechange', () => {
-            if (installing.state === 'installed' || installing.state === 'redundant') resolve();
-          });
-        });
-        return registration.waiting === null ? 'taken over' : 'waiting';
-      });
-      expect(waiting).toBe('waiting');
+      publishNextBuild(dir);
+      expect(await checkForUpdate(page)).toBe('waiting');
       // A reload is still the same session: the page keeps the build it started with.
       await page.reload();
       await expect(bar(page)).toBeVisible();
@@ -209,9 +179,86 @@ test.describe('the web app', () => {
       await next.goto(url);
       await expect(next.locator('meta[name="build"]')).toHaveCount(1);
       await expect(bar(next)).toBeVisible();
-    } finally {
-      await new Promise((resolve) => server.close(resolve));
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
+  });
+
+  test('offers a waiting build: Reload takes it at once, Dismiss leaves it for the next start', async ({
+    context,
+  }) => {
+    await withOwnBuild(async (url, dir) => {
+      const page = await context.newPage();
+      await openApp(page, url);
+      await underWorker(page);
+      const offer = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+      await expect(offer).toHaveCount(0);
+
+      publishNextBuild(dir);
+      expect(await checkForUpdate(page)).toBe('waiting');
+      await expect(offer).toBeVisible();
+      await offer.getByRole('button', { name: 'Dismiss' }).click();
+      await expect(offer).toHaveCount(0);
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+
+      // Offered again at the next start of the old build, while the new one still waits.
+      await page.reload();
+      await expect(offer).toBeVisible();
+      await expect(page.locator('meta[name="build"]')).toHaveCount(0);
+      await offer.getByRole('button', { name: 'Reload' }).click();
+      // The page reloads into the new build, which is now in charge.
+      await expect(page.locator('meta[name="build"]')).toHaveCount(1);
+      await expect(bar(page)).toBeVisible();
+      await expect(offer).toHaveCount(0);
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting === null && registration.active !== null;
+        }),
+      ).toBe(true);
+    });
   });
 });
+
+/** A copy of the build served on its own port, so that a test can change it. */
+async function withOwnBuild(run: (url: string, dir: string) => Promise<void>): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'web-app-'));
+  cpSync(builtApp, dir, { recursive: true });
+  const server = await serveStatic(dir, 0);
+  try {
+    await run(`http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`, dir);
+  } finally {
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The next build: another index.html, and a worker that lists its new revision. */
+function publishNextBuild(dir: string): void {
+  const index = join(dir, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('<head>', '<head><meta name="build" content="next">'),
+  );
+  const worker = join(dir, 'sw.js');
+  const listed = readFileSync(worker, 'utf8');
+  const updated = listed.replace(/(url:"index\.html",revision:")[^"]+"/, '$1next"');
+  expect(updated).not.toBe(listed);
+  writeFileSync(worker, updated);
+}
+
+/** The browser's check for a new worker, as it makes on a navigation; the new one installed. */
+function checkForUpdate(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (registration === undefined) return 'no registration';
+    await registration.update();
+    const installing = registration.installing ?? registration.waiting;
+    if (installing === null) return 'no new worker';
+    await new Promise<void>((resolve) => {
+      if (installing.state === 'installed') resolve();
+      installing.addEventListener('statechange', () => {
+        if (installing.state === 'installed' || installing.state === 'redundant') resolve();
+      });
+    });
+    return registration.waiting === null ? 'taken over' : 'waiting';
+  });
+}

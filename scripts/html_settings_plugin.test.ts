@@ -8,6 +8,7 @@ const settings = parseBuildSettings({
   ...(JSON.parse(readFileSync('src/config/app_config.json', 'utf8')) as object),
   appName: 'Tom & "Jerry"',
   launchBackgroundColor: '#20242C',
+  launchColor: '#AA3300',
 });
 
 function transform(plugin: Plugin, html: string): string {
@@ -27,5 +28,8 @@ describe('the page written from the build settings', () => {
       'background: #20242C;',
     ]);
     expect(page).toContain('Tom &#38; &#34;Jerry&#34;');
+    // The indicator a slow start shows turns in the launch colour.
+    expect(page).not.toContain('%SPLASH_ACCENT%');
+    expect(page).toContain('border-block-start-color: #AA3300;');
   });
 });

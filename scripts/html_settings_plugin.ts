@@ -6,9 +6,9 @@ function escapeHtml(text: string): string {
 }
 
 /**
- * Writes the display name and the launch background into index.html, so the page's splash
- * shows from the first paint, before the script has loaded, in the colour the shells' launch
- * screens and the web manifest have too.
+ * Writes the display name and the launch colours into index.html, so the page's splash shows
+ * from the first paint, before the script has loaded, in the colours the shells' launch
+ * screens and the web manifest have too (its progress indicator in the launch colour).
  */
 export function htmlSettingsPlugin(settings: BuildSettings): Plugin {
   return {
@@ -16,7 +16,8 @@ export function htmlSettingsPlugin(settings: BuildSettings): Plugin {
     transformIndexHtml(html) {
       return html
         .replaceAll('%APP_NAME%', escapeHtml(settings.appName))
-        .replaceAll('%SPLASH_BACKGROUND%', settings.launchBackgroundColor);
+        .replaceAll('%SPLASH_BACKGROUND%', settings.launchBackgroundColor)
+        .replaceAll('%SPLASH_ACCENT%', settings.launchColor);
     },
   };
 }

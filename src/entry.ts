@@ -4,6 +4,9 @@
 // Every later chunk builds on it: kept in this file, it is fetched with the page, not as one more
 // file the app's modules wait for, past the six requests a server's connections carry at once.
 import '@capacitor/core';
+import { splashProgress } from './splash_progress.ts';
+
+splashProgress.start(document.getElementById('splash'));
 
 const loadApp = (): void => void import('./main.tsx');
 if (document.readyState === 'loading') {

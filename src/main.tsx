@@ -5,10 +5,13 @@ import { accessTokenKey } from './helper/shared_preferences_file.ts';
 import { readSavedViewer } from './pages/new_ui/page_files.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen, startRequests } from './platform/services.ts';
+import { splashProgress } from './splash_progress.ts';
+import { splashWaitText } from './startup/splash_wait_text.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
+import { webUpdateOffer } from './widgets/web_update/web_update_offer.ts';
 
 const unreadable: StartOutcome = { kind: 'failed', reason: 'unreadable' };
 
@@ -29,13 +32,16 @@ const retry = (): Promise<StartOutcome> => settled(startupSequence.retry());
 function removeSplash(): void {
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
+      splashProgress.stop();
       document.getElementById('splash')?.remove();
       splashScreen()
         .hide()
         .catch((error: unknown) => {
           projectUtil.printP(`the launch screen stayed up: ${String(error)}`);
         });
-      whenIdle(registerWebAppWorker);
+      whenIdle(() => {
+        registerWebAppWorker(webUpdateOffer.offer);
+      });
     }),
   );
 }
@@ -57,9 +63,18 @@ async function main(): Promise<void> {
   installErrorDialog();
   // At hand by the first page, so that it carries the viewer rather than waiting on its host.
   void readSavedViewer();
+  splashProgress.describeWith(splashWaitText);
+  // A start that takes long shows its progress on the page's splash: on a device the shell's
+  // launch screen, drawn in the same colours, lies over it until told to go.
+  splashProgress.onShown(() => {
+    splashScreen()
+      .hide()
+      .catch(() => undefined);
+  });
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 
+  splashProgress.waitFor('server');
   const started = settled(startupSequence.run());
   // The screens (the renderer and all) were fetched beside this script; they run once
   // start-up's first requests are out and the page is idle. Where those leave from this thread
@@ -74,6 +89,7 @@ async function main(): Promise<void> {
     });
   });
   const outcome = await started;
+  splashProgress.waitFor('app');
   const { showRoot } = await loadScreens();
   showRoot(rootElement, outcome, retry, removeSplash);
 }
@@ -84,6 +100,7 @@ async function main(): Promise<void> {
 // seconds (SplashScreen.launchShowDuration in capacitor.config.ts).
 function showStartFailure(error: unknown): void {
   projectUtil.printP(`start-up failed before its first screen: ${String(error)}`);
+  splashProgress.stop();
   const splash = document.getElementById('splash');
   if (splash !== null) {
     const retry = document.createElement('button');

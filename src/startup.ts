@@ -3,6 +3,7 @@ import { loadStoredIconKit } from './api_calling/icon_kit_loader.ts';
 import type { ResponseWrapper } from './api_calling/response_wrapper.ts';
 import { keepContainerDefaultLanguage } from './app_utility/container_default_language.ts';
 import { homePageId } from './app_utility/menu_items.ts';
+import { withdrawnPages } from './app_utility/page_address.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { withinTime } from './app_utility/within_time.ts';
 import { svgIcons } from './state/svg_icons.ts';
@@ -16,7 +17,13 @@ import {
   isJsonObject,
   type JsonObject,
 } from './model/index.ts';
-import { assetBundle, orientation, savedContent, startRequests } from './platform/services.ts';
+import {
+  assetBundle,
+  orientation,
+  savedContent,
+  startRequests,
+  storagePersistence,
+} from './platform/services.ts';
 import { overlayDesign } from './startup/design_overlay.ts';
 import { initialLanguage, type StoredLanguage } from './startup/initial_language.ts';
 import {
@@ -101,6 +108,7 @@ export class StartupSequence {
   private checking: Promise<void> | undefined;
   /** The start page as the settings hold it: the last build's home page and locale. */
   private startPageKept = '';
+  private keepAsked = false;
 
   /** The machine that carried the last start's language event; nothing listens to it. */
   get languageEvents(): MainBloc | undefined {
@@ -190,10 +198,11 @@ export class StartupSequence {
     // The user may have chosen another language since the start: decide from the settings now.
     const stored = await readStoredLanguage();
     this.prepared = { ...prepared, stored };
+    const before = MainBloc.hydraMember?.navigation;
     this.build(this.prepared, text, { sendHomeAhead: false });
     this.shown = { text, receivedAt: this.waitingSince ?? Date.now() };
     this.waiting = undefined;
-    startNotice.rebuilt();
+    startNotice.rebuilt(withdrawnPages(before, MainBloc.hydraMember?.navigation));
   }
 
   /** The light theme file's model with no design laid over it: the failure view's theme. */
@@ -321,6 +330,7 @@ export class StartupSequence {
       }
       const receivedAt = Date.now();
       await savedContent().saveContainer({ text, receivedAt });
+      this.askToKeepStore();
       if (text === this.shown?.text) {
         this.shown = { text, receivedAt };
         startNotice.set({ kind: 'none' });
@@ -358,7 +368,23 @@ export class StartupSequence {
     const receivedAt = Date.now();
     this.shown = { text, receivedAt };
     void savedContent().saveContainer({ text, receivedAt });
+    this.askToKeepStore();
     return ready;
+  }
+
+  /**
+   * Asks the platform, once a run and once there is something saved, to keep the store when
+   * the device runs short of space: best-effort storage goes first then, and a start without a
+   * link would find nothing.
+   */
+  private askToKeepStore(): void {
+    if (this.keepAsked) return;
+    this.keepAsked = true;
+    void storagePersistence()
+      .keep()
+      .then((keeping) => {
+        projectUtil.printP(`saved content: the platform keeps it (${keeping})`);
+      });
   }
 
   /**

@@ -6,7 +6,9 @@ import {
   deepLinkTarget,
   linkAction,
   parseAddress,
+  placeIsOffered,
   resolveAddress,
+  withdrawnPages,
   shareAddressOf,
   type NavPlace,
 } from './page_address.ts';
@@ -162,6 +164,50 @@ describe('where an address opens', () => {
     [{ tab: undefined, pageId: '61' }, { kind: 'unavailable' }],
   ] as const)('%o → %o', (target, resolution) => {
     expect(resolveAddress(target, tree, 'home')).toEqual(resolution);
+  });
+});
+
+// After a content update: the first item lost its page 11, and only two items are left.
+const smaller = navigation(
+  JSON.stringify([
+    { ...shown, url: '/page/1', children: [{ ...shown, url: '/page/13' }] },
+    {
+      ...shown,
+      url: '/page/2',
+      children: [{ ...shown, url: '/page/21', children: [{ ...shown, url: '/page/211' }] }],
+    },
+  ]),
+);
+
+describe('whether a place kept from before can still be shown', () => {
+  it.each([
+    // The tab the place is on is no longer in the bar.
+    [{ tab: 'menu5', pages: [] }, true, false],
+    [{ tab: 'menu4', pages: ['3'] }, true, false],
+    // A page the menus no longer lead to.
+    [{ tab: 'menu1', pages: ['11'] }, true, false],
+    [{ tab: 'menu2', pages: ['211', '999'] }, true, true],
+    // The centre tab is always there; a page only a link led to was never in a menu.
+    [{ tab: 'menu3', pages: [] }, true, true],
+    [{ tab: 'menu3', pages: ['999'] }, true, true],
+    // Only hidden items lead there, before and after.
+    [{ tab: 'menu1', pages: ['12'] }, false, false],
+  ] as const)('%o: before the update %s, after it %s', (place, before, after) => {
+    expect(placeIsOffered(place, tree, 'home')).toBe(before);
+    expect(placeIsOffered(place, smaller, 'home', withdrawnPages(tree, smaller))).toBe(after);
+  });
+
+  it('withdraws what the menus named before and no longer offer, hidden ones too', () => {
+    expect([...withdrawnPages(tree, smaller)].sort()).toEqual([
+      '11',
+      '12',
+      '3',
+      '4',
+      '5',
+      '51',
+      '6',
+      '61',
+    ]);
   });
 });
 

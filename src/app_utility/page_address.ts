@@ -222,3 +222,48 @@ export function resolveAddress(
   }
   return { kind: 'open', place: { tab: target.tab ?? holder ?? centreTab, pages: [pageId] } };
 }
+
+/** The tabs the bar leads to for a navigation: the centre, and one per slot its items fill. */
+export function offeredTabs(
+  navigation: readonly Navigation[] | null | undefined,
+): ReadonlySet<TabName> {
+  const items = (navigation ?? []).filter(isVisibleItem).length;
+  const tabs: TabName[] = [centreTab];
+  if (items >= 1) tabs.push('menu1');
+  if (items >= 2) tabs.push('menu2');
+  if (items >= 3) tabs.push('menu4');
+  // The fourth item on fills "More".
+  if (items > 3) tabs.push('menu5');
+  return new Set(tabs);
+}
+
+/**
+ * The pages the menus of `before` named (shown or hidden) that those of `after` do not offer:
+ * a place on one of them is not to be shown again as if nothing had changed.
+ */
+export function withdrawnPages(
+  before: readonly Navigation[] | null | undefined,
+  after: readonly Navigation[] | null | undefined,
+): ReadonlySet<string> {
+  const kept = new Set(treePages(after ?? [], true));
+  return new Set(treePages(before ?? [], false).filter((pageId) => !kept.has(pageId)));
+}
+
+/**
+ * Whether a place the app showed (kept in a history entry) can still be shown: its tab is in
+ * the bar, and every page on it is one the app offers, not one a content update withdrew from
+ * the menus. A page that only a link led to stays: no menu ever named it.
+ */
+export function placeIsOffered(
+  place: NavPlace,
+  navigation: readonly Navigation[] | null | undefined,
+  homePageId: string,
+  withdrawn: ReadonlySet<string> = new Set(),
+): boolean {
+  if (!offeredTabs(navigation).has(place.tab)) return false;
+  return place.pages.every(
+    (pageId) =>
+      !withdrawn.has(pageId) &&
+      resolveAddress({ tab: place.tab, pageId }, navigation, homePageId).kind === 'open',
+  );
+}

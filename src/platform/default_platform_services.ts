@@ -20,6 +20,7 @@ import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 import { capacitorSystemBrowser } from './system_browser_capacitor.ts';
+import { webStoragePersistence } from './storage_persistence_web.ts';
 
 /** What the adapters take from the build's settings; the entry passes them in. */
 export interface AdapterSettings {
@@ -81,5 +82,7 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     systemBrowser: capacitorSystemBrowser,
     appLinks: capacitorAppLinks,
     pageShare: native ? capacitorPageShare : webPageShare(navigator),
+    // The web views of both shells have the browser's storage manager too.
+    storagePersistence: webStoragePersistence,
   });
 }

@@ -12,6 +12,7 @@ import type { PageShare } from './share.ts';
 import type { SplashScreen } from './splash_screen.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
+import { noStoragePersistence, type StoragePersistence } from './storage_persistence.ts';
 import type { SystemBars } from './system_bars.ts';
 import type { SystemBrowser } from './system_browser.ts';
 
@@ -36,6 +37,7 @@ export interface PlatformServices {
   readonly systemBrowser: SystemBrowser;
   readonly appLinks: AppLinks;
   readonly pageShare: PageShare;
+  readonly storagePersistence: StoragePersistence;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -43,6 +45,7 @@ let installed: Partial<PlatformServices> = {
   startRequests: noStartRequests,
   savedContent: noSavedContent,
   splashScreen: webSplashScreen,
+  storagePersistence: noStoragePersistence,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -75,3 +78,4 @@ export const splashScreen = (): SplashScreen => service('splashScreen');
 export const systemBrowser = (): SystemBrowser => service('systemBrowser');
 export const appLinks = (): AppLinks => service('appLinks');
 export const pageShare = (): PageShare => service('pageShare');
+export const storagePersistence = (): StoragePersistence => service('storagePersistence');

@@ -22,6 +22,7 @@ export class StartNoticeState extends ChangeNotifier {
   private current: StartNotice = none;
   private checking = false;
   private builds = 0;
+  private withdrawnSinceBuild: ReadonlySet<string> = new Set();
 
   get notice(): StartNotice {
     return this.current;
@@ -36,6 +37,11 @@ export class StartNoticeState extends ChangeNotifier {
     return this.builds;
   }
 
+  /** The pages the last rebuild's container took out of the menus: not to be shown again. */
+  get withdrawn(): ReadonlySet<string> {
+    return this.withdrawnSinceBuild;
+  }
+
   set(notice: StartNotice): void {
     this.current = notice;
     this.notifyListeners();
@@ -48,8 +54,9 @@ export class StartNoticeState extends ChangeNotifier {
   }
 
   /** The app's values were built again: the root draws it anew, and the notice is spent. */
-  rebuilt(): void {
+  rebuilt(withdrawn: ReadonlySet<string> = new Set()): void {
     this.builds += 1;
+    this.withdrawnSinceBuild = withdrawn;
     this.current = none;
     this.notifyListeners();
   }

@@ -30,6 +30,8 @@ export interface ContentPageScaffoldProps {
   hideBackButton: boolean;
   /** Space around the web view on every side. */
   webViewInset: number;
+  /** What the page is called where it was opened (a menu row's caption), if anywhere. */
+  knownTitle?: string | undefined;
 }
 
 const imageFile = /\.(svg|png|jpe?g|gif|webp|avif)$/i;
@@ -94,8 +96,14 @@ export function ContentPageScaffold({
   page,
   hideBackButton,
   webViewInset,
+  knownTitle,
 }: ContentPageScaffoldProps): JSX.Element {
   const { view, refresh, refreshing } = page;
+  // Until the page's first answer, the bar says what was tapped, not nothing. Once one came,
+  // only the page's own title counts: a language switch clears it rather than keep the
+  // caption in the language before.
+  const barTitle =
+    view.arrival === 0 && view.pageTitle === '' ? (knownTitle ?? '') : view.pageTitle;
   const links = useFrameLinks();
   const pull = useRef<PullToRefreshHandle>(null);
   const context = useScreenContext();
@@ -114,7 +122,7 @@ export function ContentPageScaffold({
         <div className="content-page-scaffold">
           {/* Back to the page is offered even where the screen itself has no way back. */}
           <BackArrowAppBar
-            title={view.pageTitle}
+            title={barTitle}
             hideBackButton={hideBackButton && !links.hasStep}
             onShare={share}
             shareLabel={appString.trans(context, 'share') || 'Share'}

@@ -40,6 +40,7 @@ import {
   ScreenContextProvider,
 } from '../../widgets/screen_context.tsx';
 import { StartNoticeBanner } from '../../widgets/start_notice/start_notice_banner.tsx';
+import { WebUpdateBanner } from '../../widgets/web_update/web_update_banner.tsx';
 
 function makeNavigatorKeys(): NavigatorKeys {
   return {
@@ -238,6 +239,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
           />
           <AddressNotice notice={notice} />
           <StartNoticeBanner />
+          <WebUpdateBanner />
         </div>
       </AppNotice>
     </ScreenContextProvider>

@@ -31,8 +31,8 @@ const routeNames = ['/', '/detail'] as const;
 const TabOnStage = createContext(false);
 
 /** The screen a content page opened on a tab is shown in. */
-export const contentScreen = (pageId: string): ReactNode => (
-  <ApiContainerViewScreen pageId={pageId} />
+export const contentScreen = (pageId: string, knownTitle?: string): ReactNode => (
+  <ApiContainerViewScreen pageId={pageId} knownTitle={knownTitle} />
 );
 
 // Its pages and handle never change: a tab switch reaches only the start pages waiting for it.

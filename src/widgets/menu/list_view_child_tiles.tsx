@@ -81,7 +81,7 @@ export function ListViewChildTiles({ items }: { items: readonly MenuItem[] }): J
             trailing={<span className="menu-no-trailing" />}
             title={title}
             onTap={() => {
-              if (url !== null) openPage(pageIdOfUrl(url));
+              if (url !== null) openPage(pageIdOfUrl(url), title);
             }}
           />
         );

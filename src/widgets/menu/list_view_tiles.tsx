@@ -39,7 +39,7 @@ interface MoreItemRowProps {
   index: number;
   /** Its caption in the current language. */
   title: string;
-  openPage: (pageId: string) => void;
+  openPage: (pageId: string, knownTitle?: string) => void;
 }
 
 // A group drawn again (a language change) keeps the rows whose caption stayed the same.
@@ -53,7 +53,7 @@ const MoreItemRow = memo(function MoreItemRow({ item, index, title, openPage }: 
       icon={item.icon}
       items={children}
       onExpansionChanged={(expanded) => {
-        if (children.length === 0 && expanded) openPage(pageIdOfUrl(item.url));
+        if (children.length === 0 && expanded) openPage(pageIdOfUrl(item.url), title);
       }}
     />
   );
@@ -65,7 +65,7 @@ interface MoreRowGroupProps {
   rows: number;
   /** The captions' language: the group is drawn again when it changes. */
   language: string | undefined;
-  openPage: (pageId: string) => void;
+  openPage: (pageId: string, knownTitle?: string) => void;
 }
 
 /**

@@ -1,0 +1,52 @@
+import './web_update_banner.css';
+import { useId, useSyncExternalStore, type JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
+import { useScreenContext } from '../screen_context.tsx';
+import { webUpdateOffer } from './web_update_offer.ts';
+
+function subscribe(onChange: () => void): () => void {
+  webUpdateOffer.addListener(onChange);
+  return () => {
+    webUpdateOffer.removeListener(onChange);
+  };
+}
+
+/**
+ * Over the foot of the dashboard when a new build of the web app is waiting: Reload takes it
+ * now (the page reloads into it, at the place it shows), or the build is taken at the next
+ * start. Nothing changes by itself under the user.
+ */
+export function WebUpdateBanner(): JSX.Element | null {
+  const shown = useSyncExternalStore(subscribe, () => webUpdateOffer.shown);
+  const context = useScreenContext();
+  const textId = useId();
+  if (!shown) return null;
+  const dismissLabel = appString.trans(context, 'dismiss') || 'Dismiss';
+  return (
+    <div className="web-update" role="status" aria-labelledby={textId}>
+      <p id={textId} className="web-update__text">
+        {appString.trans(context, 'newVersionReady') || 'A new version is ready'}
+      </p>
+      <button
+        type="button"
+        className="web-update__action"
+        onClick={() => {
+          webUpdateOffer.reload();
+        }}
+      >
+        {appString.trans(context, 'reloadApp') || 'Reload'}
+      </button>
+      <button
+        type="button"
+        className="web-update__dismiss"
+        aria-label={dismissLabel}
+        title={dismissLabel}
+        onClick={() => {
+          webUpdateOffer.dismiss();
+        }}
+      >
+        <span aria-hidden="true">×</span>
+      </button>
+    </div>
+  );
+}
