@@ -129,5 +129,8 @@ export function afterAdopting(store: SavedContent, adopting: () => Promise<void>
     },
     pageReadNow: (pageId, locale) => store.pageReadNow(pageId, locale),
     savePage: (pageId, locale, reply) => ready().then(() => store.savePage(pageId, locale, reply)),
+    readAllPages: () => ready().then(() => store.readAllPages()),
+    readSearchIndex: () => ready().then(() => store.readSearchIndex()),
+    saveSearchIndex: (reply) => ready().then(() => store.saveSearchIndex(reply)),
   };
 }

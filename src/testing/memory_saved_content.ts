@@ -1,4 +1,4 @@
-import type { SavedContent, SavedReply } from '../platform/saved_content.ts';
+import type { SavedContent, SavedPageReply, SavedReply } from '../platform/saved_content.ts';
 import { pageReadMemo } from '../platform/saved_content_idb.ts';
 
 /**
@@ -12,6 +12,9 @@ export class MemorySavedContent implements SavedContent {
   readonly translations = new Map<string, SavedReply>();
   /** By `MemorySavedContent.pageKey`. */
   readonly pages = new Map<string, SavedReply>();
+  searchIndex: SavedReply | undefined;
+  /** How many times the search index was saved. */
+  searchIndexSaves = 0;
   private readonly pageRead = pageReadMemo();
 
   static pageKey(pageId: string, locale: string): string {
@@ -55,6 +58,25 @@ export class MemorySavedContent implements SavedContent {
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void> {
     this.pageRead.forget(pageId, locale);
     this.pages.set(MemorySavedContent.pageKey(pageId, locale), reply);
+    return Promise.resolve();
+  }
+
+  readAllPages(): Promise<SavedPageReply[]> {
+    return Promise.resolve(
+      [...this.pages].map(([key, reply]) => {
+        const [locale = '', ...rest] = key.split('/');
+        return { pageId: rest.join('/'), locale, reply };
+      }),
+    );
+  }
+
+  readSearchIndex(): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.searchIndex);
+  }
+
+  saveSearchIndex(reply: SavedReply): Promise<void> {
+    this.searchIndex = reply;
+    this.searchIndexSaves += 1;
     return Promise.resolve();
   }
 }
