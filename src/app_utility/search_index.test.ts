@@ -135,6 +135,11 @@ describe('the index kept with the saved content', () => {
     expect(searchIn(again, 'wombats').map((hit) => hit.id)).toEqual(['p|en|11']);
     expect(searchIn(again, 'getting').map((hit) => hit.id)).toContain('m|en|0/0');
 
+    // The same text saved afresh is nothing new.
+    store.pages.set(MemorySavedContent.pageKey('11', 'en'), page('Getting started', 'Wombats', 9));
+    await loadSearchIndex(store, menu, now);
+    expect(store.searchIndexSaves).toBe(1);
+
     // A newer copy of the page replaces what it said; a page gone is dropped.
     store.pages.set(MemorySavedContent.pageKey('11', 'en'), page('Getting started', 'Otters', 2));
     store.pages.set(MemorySavedContent.pageKey('3', 'de'), page('Termine', 'Sommerfest'));

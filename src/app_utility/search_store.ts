@@ -13,13 +13,14 @@ import {
 import { pageEntry } from './search_entries.ts';
 
 /**
- * What an index was made from, saved beside it: the menu's entries by a digest of them, each
- * saved page by when its reply arrived. What still matches is not indexed again.
+ * What an index was made from, saved beside it: the menu's entries and each saved page's reply
+ * by a digest of them. What still matches is not indexed again: a page saved afresh with the
+ * same text (each time it is read online) costs nothing.
  */
 interface Covered {
   readonly menu: string;
   readonly menuIds: readonly string[];
-  readonly pages: Readonly<Record<string, number>>;
+  readonly pages: Readonly<Record<string, string>>;
 }
 
 interface SavedIndex {
@@ -51,9 +52,9 @@ function coveredOf(value: unknown): Covered | undefined {
   const { menu, menuIds, pages } = value;
   if (typeof menu !== 'string' || !isRecord(pages) || !Array.isArray(menuIds)) return undefined;
   const ids = menuIds.filter((id) => typeof id === 'string');
-  const stamps: Record<string, number> = {};
+  const stamps: Record<string, string> = {};
   for (const [id, stamp] of Object.entries(pages)) {
-    if (typeof stamp !== 'number') return undefined;
+    if (typeof stamp !== 'string') return undefined;
     stamps[id] = stamp;
   }
   return { menu, menuIds: ids, pages: stamps };
@@ -102,7 +103,7 @@ export interface SearchIndexUpdate {
 
 /**
  * Brings an index up to the menu and the saved pages: menu entries are put in again only when
- * the menu changed, a page only when its saved reply is new or newer, and pages no longer saved
+ * the menu changed, a page only when its saved reply is new or says something else, and pages no longer saved
  * are dropped.
  */
 export function updateIndex(
@@ -121,11 +122,12 @@ export function updateIndex(
     for (const id of before.menuIds) if (!kept.has(id)) dropEntry(index, id);
     for (const entry of menu) putEntry(index, entry);
   }
-  const stamps: Record<string, number> = {};
+  const stamps: Record<string, string> = {};
   for (const page of pages) {
     const id = pageEntryId(page);
-    stamps[id] = page.reply.receivedAt;
-    if (before.pages[id] === page.reply.receivedAt) continue;
+    const stamp = digestOf(page.reply.text);
+    stamps[id] = stamp;
+    if (before.pages[id] === stamp) continue;
     changed = true;
     // One that does not read is left out until a newer copy is saved.
     const entry = savedPageEntry(page);
