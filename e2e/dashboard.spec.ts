@@ -106,7 +106,7 @@ test.describe('tabs and their stacks', () => {
     await slot(page, 'Library').click();
     await expect(panel(page, 'menu1')).toBeVisible();
     await expect(panel(page, 'menu3')).toBeHidden();
-    expect(await captions(page)).toEqual(['Getting started', 'Guides', 'Test pages']);
+    expect(await captions(page)).toEqual(['Search', 'Getting started', 'Guides', 'Test pages']);
 
     await row(page, 'Guides').click();
     await expect(row(page, 'Guides')).toHaveAttribute('aria-expanded', 'true');
@@ -137,7 +137,7 @@ test.describe('tabs and their stacks', () => {
     await slot(page, 'Team').click();
     await expect(panel(page, 'menu2')).toBeVisible();
     await expect(article).toBeHidden();
-    expect(await captions(page)).toEqual(['Our people', 'Departments', 'Contact']);
+    expect(await captions(page)).toEqual(['Search', 'Our people', 'Departments', 'Contact']);
 
     await slot(page, 'Library').click();
     await expect(article).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('tabs and their stacks', () => {
     await expect(page.getByRole('heading', { name: 'Getting started' })).toHaveCount(0);
     // The menu again, the bar still there; one more tap changes nothing.
     await slot(page, 'Library').click();
-    expect(await captions(page)).toEqual(['Getting started', 'Guides', 'Test pages']);
+    expect(await captions(page)).toEqual(['Search', 'Getting started', 'Guides', 'Test pages']);
   });
 
   test('the centre button shows the home tab and asks for the home page again', async ({

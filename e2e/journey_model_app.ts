@@ -185,10 +185,13 @@ function buttonsOnStage(page: Page): Promise<string[]> {
   return onStage(page)
     .getByRole('button')
     .evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const name = button.getAttribute('aria-label') ?? button.textContent.trim();
-        return `${name} [${button.getAttribute('aria-expanded') ?? 'leaf'}]`;
-      }),
+      buttons
+        // Search atop a menu is no row of it; e2e/search.spec.ts tries it.
+        .filter((button) => !button.classList.contains('menu-search-button'))
+        .map((button) => {
+          const name = button.getAttribute('aria-label') ?? button.textContent.trim();
+          return `${name} [${button.getAttribute('aria-expanded') ?? 'leaf'}]`;
+        }),
     );
 }
 

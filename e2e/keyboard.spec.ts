@@ -44,8 +44,10 @@ test.describe('with the keyboard alone', () => {
   }) => {
     await openApp(page, appUrl);
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    // The home screen has no back arrow; its frame sits between the flag and the bar.
-    expect(await walk(page, 9)).toEqual([
+    // The home screen has no back arrow; Search takes its side. Its frame sits between the
+    // flag and the bar.
+    expect(await walk(page, 10)).toEqual([
+      'Search',
       'Share',
       'Choose language',
       'Refresh',
@@ -63,10 +65,11 @@ test.describe('with the keyboard alone', () => {
     await expect(slot(page, 'Library')).toHaveAttribute('aria-current', 'page');
     // Back from the bar into the tab's rows; the hidden tabs and the covered start page take
     // no stop.
-    expect(await walk(page, 4, 'Shift+Tab')).toEqual([
+    expect(await walk(page, 5, 'Shift+Tab')).toEqual([
       'Test pages',
       'Guides',
       'Getting started',
+      'Search',
       'nothing',
     ]);
 

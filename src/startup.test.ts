@@ -11,6 +11,7 @@ import { themeConfiguration } from './theme/theme_configuration.ts';
 import { resetAppWideValues } from './testing/fresh_app_wide_values.ts';
 import { captureDebugLog } from './testing/capture_log.ts';
 import { MemorySavedContent } from './testing/memory_saved_content.ts';
+import { noSavedContent } from './platform/saved_content.ts';
 import { startLoopbackServer, type LoopbackReply } from './testing/loopback_server.ts';
 import { installNodePlatformServices } from './testing/node_platform_services.ts';
 import { recordingOrientation } from './testing/recording_orientation.ts';
@@ -366,6 +367,7 @@ describe('a start from saved content', () => {
     const { sequence } = freshStart();
     const restoreStore = installPlatformServices({
       savedContent: {
+        ...noSavedContent,
         readContainer: () => new Promise(() => undefined),
         saveContainer: () => Promise.resolve(),
         readTranslation: () => Promise.resolve(undefined),

@@ -37,6 +37,7 @@ export class IconApps {
   readonly homeDocumentIcon = 'assets/images/home_document_icon.svg';
   readonly expandTileRightIcon = 'assets/images/expand_tile_right_icon.svg';
   readonly share = 'assets/images/share.svg';
+  readonly search = 'assets/images/search.svg';
 
   /**
    * The asset at path; a colour replaces its own colours wherever it is not transparent.

@@ -22,6 +22,13 @@ export interface SavedReply {
  *   damaged) answers every read with nothing and drops every save, as if nothing had been
  *   saved yet; it says so once in the debug log.
  */
+/** A page's saved reply with the page and locale it is of. */
+export interface SavedPageReply {
+  readonly pageId: string;
+  readonly locale: string;
+  readonly reply: SavedReply;
+}
+
 export interface SavedContent {
   readContainer(): Promise<SavedReply | undefined>;
   saveContainer(reply: SavedReply): Promise<void>;
@@ -47,6 +54,14 @@ export interface SavedContent {
   /** The diagram viewer's script, as fetched from `address`. */
   readViewer(address: string): Promise<SavedReply | undefined>;
   saveViewer(address: string, reply: SavedReply): Promise<void>;
+  /** Every page saved, in no order; for the search index, so it counts as no page's use. */
+  readAllPages(): Promise<SavedPageReply[]>;
+  /**
+   * The search index made from what is saved, kept so that a start does not make it again.
+   * It is given up before any page for room, and never drops one to fit.
+   */
+  readSearchIndex(): Promise<SavedReply | undefined>;
+  saveSearchIndex(reply: SavedReply): Promise<void>;
 }
 
 /** Keeps nothing: until a real store is installed, and in tests that do not care. */
@@ -63,4 +78,7 @@ export const noSavedContent = {
   savePicture: () => Promise.resolve(),
   readViewer: () => Promise.resolve(undefined),
   saveViewer: () => Promise.resolve(),
+  readAllPages: () => Promise.resolve([]),
+  readSearchIndex: () => Promise.resolve(undefined),
+  saveSearchIndex: () => Promise.resolve(),
 } satisfies SavedContent;

@@ -133,5 +133,8 @@ export function afterAdopting(store: SavedContent, adopting: () => Promise<void>
     savePicture: (address, reply) => ready().then(() => store.savePicture(address, reply)),
     readViewer: (address) => ready().then(() => store.readViewer(address)),
     saveViewer: (address, reply) => ready().then(() => store.saveViewer(address, reply)),
+    readAllPages: () => ready().then(() => store.readAllPages()),
+    readSearchIndex: () => ready().then(() => store.readSearchIndex()),
+    saveSearchIndex: (reply) => ready().then(() => store.saveSearchIndex(reply)),
   };
 }

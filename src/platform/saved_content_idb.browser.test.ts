@@ -148,6 +148,37 @@ describe('saved content over IndexedDB', () => {
     ]);
   });
 
+  it('lists every page saved, and only pages, without counting that as a use', async () => {
+    const store = indexedDbSavedContent({ maxBytes: 30, identity, databaseName: freshName() });
+    await store.saveContainer(reply('{}'));
+    await store.saveTranslation('en', reply('{}'));
+    await store.savePage('a/b', 'en', reply('aaaaaaaaaa', 2));
+    await store.savePage('c', 'zh', reply('cccccccccc', 3));
+    await store.saveSearchIndex(reply('ii'));
+    const listed = await store.readAllPages();
+    expect(listed.sort((x, y) => x.pageId.localeCompare(y.pageId))).toEqual([
+      { pageId: 'a/b', locale: 'en', reply: reply('aaaaaaaaaa', 2) },
+      { pageId: 'c', locale: 'zh', reply: reply('cccccccccc', 3) },
+    ]);
+    // Listing did not make "a/b" the latest used: it is still the first page to go.
+    await store.savePage('d', 'en', reply('dddddddddd'));
+    expect((await store.readAllPages()).map((page) => page.pageId).sort()).toEqual(['c', 'd']);
+  });
+
+  it('gives the search index up before any page, and drops no page to fit it', async () => {
+    const store = indexedDbSavedContent({ maxBytes: 30, identity, databaseName: freshName() });
+    await store.savePage('1', 'en', reply('1111111111'));
+    await store.saveSearchIndex(reply('iiiiiiiiii'));
+    await store.savePage('2', 'en', reply('2222222222'));
+    expect(await store.readSearchIndex()).toEqual(reply('iiiiiiiiii'));
+    await store.savePage('3', 'en', reply('3333333333'));
+    expect(await store.readSearchIndex()).toBeUndefined();
+    expect(await pagesPresent(store, ['1', '2', '3'])).toEqual(['1', '2', '3']);
+    await store.saveSearchIndex(reply('iiiiiiiiii'));
+    expect(await store.readSearchIndex()).toBeUndefined();
+    expect(await pagesPresent(store, ['1', '2', '3'])).toEqual(['1', '2', '3']);
+  });
+
   it('counts text as UTF-8 bytes', () => {
     for (const text of [
       '',

@@ -1,9 +1,11 @@
 import { deleteDB, openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import { debugLog } from './debug_log.ts';
-import type { SavedContent, SavedReply } from './saved_content.ts';
+import type { SavedContent, SavedPageReply, SavedReply } from './saved_content.ts';
 
-// The order the ceiling gives entries up in: pages and their pictures first (by last use, mixed),
-// then translations and the viewer's script; the container last.
+// The order the ceiling gives entries up in: the search index first (it is made again from what
+// is left), pages and their pictures next (by last use, mixed), then translations and the
+// viewer's script; the container last.
+const searchIndexRank = -1;
 const pageRank = 0;
 const translationRank = 1;
 const containerRank = 2;
@@ -51,6 +53,15 @@ const tooNew = Symbol('a newer version');
 const emptyLedger: Ledger = { bytes: 0, clock: 0 };
 
 const containerEntry: Entry = { key: ['container'], rank: containerRank, label: 'the container' };
+
+const searchIndexEntry: Entry = {
+  key: ['search-index'],
+  rank: searchIndexRank,
+  label: 'the search index',
+};
+
+// Every page's key and nothing else: ['page', …] sorts after ['page'] and before ['page\0'].
+const pageKeys = (): IDBKeyRange => IDBKeyRange.bound(['page'], ['page\u0000'], true, true);
 
 function translationEntry(locale: string): Entry {
   return { key: ['translation', locale], rank: translationRank, label: `translation ${locale}` };
@@ -415,6 +426,27 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     }
   }
 
+  async function readAllPages(): Promise<SavedPageReply[]> {
+    const db = await database();
+    if (db === undefined) return [];
+    try {
+      const transaction = db.transaction('replies');
+      const [keys, values] = await Promise.all([
+        transaction.store.getAllKeys(pageKeys()),
+        transaction.store.getAll(pageKeys()),
+      ]);
+      return keys.flatMap((key, position): SavedPageReply[] => {
+        const [, locale, pageId] = key;
+        const reply = decodeReply(values[position], identity);
+        if (locale === undefined || pageId === undefined || reply === undefined) return [];
+        return [{ pageId, locale, reply }];
+      });
+    } catch (error) {
+      failed('reading every page', error);
+      return [];
+    }
+  }
+
   async function save(entry: Entry, reply: SavedReply): Promise<void> {
     const db = await database();
     if (db === undefined) return;
@@ -453,5 +485,8 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     savePicture: (address, reply) => save(pictureEntry(address), reply),
     readViewer: (address) => read(viewerEntry(address)),
     saveViewer: (address, reply) => save(viewerEntry(address), reply),
+    readAllPages,
+    readSearchIndex: () => read(searchIndexEntry),
+    saveSearchIndex: (reply) => save(searchIndexEntry, reply),
   } satisfies SavedContent;
 }

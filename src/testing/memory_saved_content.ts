@@ -1,4 +1,4 @@
-import type { SavedContent, SavedReply } from '../platform/saved_content.ts';
+import type { SavedContent, SavedPageReply, SavedReply } from '../platform/saved_content.ts';
 import { pageReadMemo } from '../platform/saved_content_idb.ts';
 
 /** The part of a store that keeps no page files, for stand-in stores of tests about text. */
@@ -22,6 +22,9 @@ export class MemorySavedContent implements SavedContent {
   readonly pages = new Map<string, SavedReply>();
   /** Pictures and viewer scripts, by `picture <address>` and `viewer <address>`. */
   readonly files = new Map<string, SavedReply>();
+  searchIndex: SavedReply | undefined;
+  /** How many times the search index was saved. */
+  searchIndexSaves = 0;
   private readonly pageRead = pageReadMemo();
 
   static pageKey(pageId: string, locale: string): string {
@@ -83,6 +86,25 @@ export class MemorySavedContent implements SavedContent {
 
   saveViewer(address: string, reply: SavedReply): Promise<void> {
     this.files.set(`viewer ${address}`, reply);
+    return Promise.resolve();
+  }
+
+  readAllPages(): Promise<SavedPageReply[]> {
+    return Promise.resolve(
+      [...this.pages].map(([key, reply]) => {
+        const [locale = '', ...rest] = key.split('/');
+        return { pageId: rest.join('/'), locale, reply };
+      }),
+    );
+  }
+
+  readSearchIndex(): Promise<SavedReply | undefined> {
+    return Promise.resolve(this.searchIndex);
+  }
+
+  saveSearchIndex(reply: SavedReply): Promise<void> {
+    this.searchIndex = reply;
+    this.searchIndexSaves += 1;
     return Promise.resolve();
   }
 }

@@ -29,6 +29,7 @@ const namedAssets = [
   'assets/images/logOut_icon.svg',
   'assets/images/location.svg',
   'assets/images/share.svg',
+  'assets/images/search.svg',
 ];
 
 function filesUnder(dir: string): string[] {

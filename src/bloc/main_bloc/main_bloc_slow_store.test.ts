@@ -2,7 +2,11 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../demo_server/server.ts';
 import { apiRequest, configureApi } from '../../api_calling/app_api_function.ts';
 import { decodeJson, MyContainerModel } from '../../model/index.ts';
-import type { SavedContent, SavedReply } from '../../platform/saved_content.ts';
+import {
+  noSavedContent,
+  type SavedContent,
+  type SavedReply,
+} from '../../platform/saved_content.ts';
 import { installPlatformServices } from '../../platform/services.ts';
 import { captureDebugLog } from '../../testing/capture_log.ts';
 import { installNodePlatformServices } from '../../testing/node_platform_services.ts';
@@ -31,6 +35,7 @@ beforeAll(async () => {
   services = installNodePlatformServices();
   const restoreStore = installPlatformServices({
     savedContent: {
+      ...noSavedContent,
       readContainer: () => Promise.resolve(undefined),
       saveContainer: () => Promise.resolve(),
       readTranslation: () => Promise.resolve(undefined),

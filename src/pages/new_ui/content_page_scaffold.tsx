@@ -18,6 +18,7 @@ import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
 import { useFrameLinks, type FrameLinks } from './use_frame_links.ts';
 import { useSharePage } from './use_share_page.ts';
+import { SearchOpener } from './search_opener.ts';
 
 /** Said when a page's form would post to a site the build does not list. */
 export const formRefusedNotice =
@@ -109,6 +110,7 @@ export function ContentPageScaffold({
   const context = useScreenContext();
   const notify = use(AppNotice);
   const share = useSharePage(pageId, view.pageTitle);
+  const openSearch = use(SearchOpener);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
     if (answerFileAsk(message, links.portRef.current)) return;
@@ -126,6 +128,9 @@ export function ContentPageScaffold({
             hideBackButton={hideBackButton && !links.hasStep}
             onShare={share}
             shareLabel={appString.trans(context, 'share') || 'Share'}
+            // A tab's first page has no back arrow of its own; search is offered there.
+            onSearch={hideBackButton ? (openSearch ?? undefined) : undefined}
+            searchLabel={appString.trans(context, 'search') || 'Search'}
           />
           <div className="content-page-body">
             {/* Pulling down does this by touch; keyboards and screen readers have the button. */}

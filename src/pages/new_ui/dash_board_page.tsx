@@ -15,6 +15,10 @@ import { AddressNotice } from './address_notice.tsx';
 import { DashboardNavigation, type NavigatorKeys } from './dashboard_navigation.ts';
 import { HistorySync } from './history_sync.ts';
 import { useAddressOpener } from './use_address_opener.ts';
+import { SearchOpener } from './search_opener.ts';
+import { laterCode } from '../../toolkit/later_part.tsx';
+import { projectUtil } from '../../app_utility/project_util.ts';
+import { appString } from '../../app_utility/app_string.ts';
 import { idleRank } from '../../app_utility/idle_ranks.ts';
 import { useBloc } from '../../widgets/bloc_provider.tsx';
 import { HomeBloc } from '../../bloc/home_bloc/home_bloc.ts';
@@ -41,6 +45,9 @@ import {
 } from '../../widgets/screen_context.tsx';
 import { StartNoticeBanner } from '../../widgets/start_notice/start_notice_banner.tsx';
 import { WebUpdateBanner } from '../../widgets/web_update/web_update_banner.tsx';
+
+// Search and its index come after the first screen, in a chunk of their own.
+const searchScreen = laterCode(() => import('./search_screen.tsx'));
 
 function makeNavigatorKeys(): NavigatorKeys {
   return {
@@ -185,8 +192,9 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
       }),
   );
   const follow = useCallback(() => {
+    navigation.returnAfterPop();
     historySync.follow();
-  }, [historySync]);
+  }, [historySync, navigation]);
   const { openAddress } = useAddressOpener(navigation, historySync, setNotice);
   useEffect(() => onPageStepsChange(follow), [follow]);
   useAndroidBack(() => {
@@ -207,7 +215,26 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
     };
   }, []);
 
+  const [openSearch] = useState(() => (): void => {
+    searchScreen()
+      .then((search) => {
+        search.openSearchScreen(rootScreenContext, (place) => {
+          navigation.openFound(place);
+          historySync.follow();
+        });
+      })
+      .catch((error: unknown) => {
+        projectUtil.printP(`search could not be loaded: ${String(error)}`);
+        setNotice({
+          text:
+            appString.trans(rootScreenContext, 'searchUnavailable') ||
+            'Search could not be loaded. Check the connection and try again.',
+        });
+      });
+  });
+
   const selectTab = (model: TapedItemModel): void => {
+    navigation.forgetReturn();
     panels.current?.show(model.tabItem);
     historySync.follow();
   };
@@ -219,29 +246,31 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
 
   return (
     <ScreenContextProvider value={rootScreenContext}>
-      <AppNotice value={setNotice}>
-        <div className="dash-board-page">
-          <ContainerDashboard
-            backgroundColor={white}
-            appBar={null}
-            appBarHeight={-1}
-            bottomMenuHeight={bottomMenuHeight}
-            bottomNavigator={
-              <BottomNavigatorWithStack
-                onSelectTab={selectTab}
-                onCenterSelectTab={centreSelectTab}
-                shownTab={shownTab}
-              />
-            }
-            content={
-              <TabPanels ref={panels} navigatorKeys={navigatorKeys} onPagesChange={follow} />
-            }
-          />
-          <AddressNotice notice={notice} />
-          <StartNoticeBanner />
-          <WebUpdateBanner />
-        </div>
-      </AppNotice>
+      <SearchOpener value={openSearch}>
+        <AppNotice value={setNotice}>
+          <div className="dash-board-page">
+            <ContainerDashboard
+              backgroundColor={white}
+              appBar={null}
+              appBarHeight={-1}
+              bottomMenuHeight={bottomMenuHeight}
+              bottomNavigator={
+                <BottomNavigatorWithStack
+                  onSelectTab={selectTab}
+                  onCenterSelectTab={centreSelectTab}
+                  shownTab={shownTab}
+                />
+              }
+              content={
+                <TabPanels ref={panels} navigatorKeys={navigatorKeys} onPagesChange={follow} />
+              }
+            />
+            <AddressNotice notice={notice} />
+            <StartNoticeBanner />
+            <WebUpdateBanner />
+          </div>
+        </AppNotice>
+      </SearchOpener>
     </ScreenContextProvider>
   );
 });

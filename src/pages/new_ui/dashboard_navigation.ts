@@ -22,6 +22,12 @@ const isOpenedPage = (page: StackPage): boolean => openedPageId(page) !== undefi
  * stacks and put back into them, and the system back action over them.
  */
 export class DashboardNavigation {
+  /**
+   * A page opened from search on another tab than search was opened on: back from it goes
+   * back there, not to its tab's first page. Forgotten once the user goes elsewhere.
+   */
+  private returning: { readonly opened: NavPlace; readonly origin: NavPlace } | null = null;
+
   constructor(
     private readonly keys: NavigatorKeys,
     private readonly tabs: () => TabStage | null,
@@ -80,6 +86,43 @@ export class DashboardNavigation {
       ...opened.slice(0, common),
       ...place.pages.slice(common).map((pageId) => this.route(pageId)),
     ]);
+  }
+
+  /**
+   * Shows a place search found, from the place search was opened at: on the place's own tab,
+   * with back from it leading to where search was opened.
+   */
+  openFound(place: NavPlace): void {
+    const origin = this.place();
+    this.returning = null;
+    this.goTo(place);
+    if (place.tab !== origin.tab && place.pages.length > 0) {
+      this.returning = { opened: place, origin };
+    }
+  }
+
+  /** The user chose where to go: back no longer leads to where search was opened. */
+  forgetReturn(): void {
+    this.returning = null;
+  }
+
+  /**
+   * Call after every change of the tabs' pages: once the page search opened has been popped,
+   * by whatever means (the bar's arrow, a swipe, the system's or the browser's back), the
+   * place search was opened at comes back. False when it did nothing.
+   */
+  returnAfterPop(): boolean {
+    const returning = this.returning;
+    if (returning === null) return false;
+    const now = this.place();
+    if (now.tab !== returning.opened.tab) {
+      this.returning = null;
+      return false;
+    }
+    if (now.pages.length >= returning.opened.pages.length) return false;
+    this.returning = null;
+    this.goTo(returning.origin);
+    return true;
   }
 
   /** Opens a page on top of the stack of the tab on stage. */

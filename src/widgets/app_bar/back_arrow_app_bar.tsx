@@ -19,6 +19,10 @@ export interface BackArrowAppBarProps {
   onShare?: (() => void) | undefined;
   /** The Share button's name in the chosen language. */
   shareLabel?: string | undefined;
+  /** Opens search; without it the bar offers no Search button. */
+  onSearch?: (() => void) | undefined;
+  /** The Search button's name in the chosen language. */
+  searchLabel?: string | undefined;
 }
 
 /**
@@ -33,6 +37,8 @@ export function BackArrowAppBar({
   hideBackButton,
   onShare,
   shareLabel = 'Share',
+  onSearch,
+  searchLabel = 'Search',
 }: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
 
@@ -79,6 +85,22 @@ export function BackArrowAppBar({
             {iconApps.iconImageForTheme(
               iconApps.backArrow,
               { width: 16.5, height: 16.5 },
+              'var(--app-appbar-icon, rgb(32 32 32))',
+            )}
+          </button>
+        )}
+        {/* Beside the arrow, which a tab's first page shows only after a step inside it. */}
+        {onSearch !== undefined && (
+          <button
+            type="button"
+            className="back-arrow-app-bar-search"
+            aria-label={searchLabel}
+            aria-haspopup="dialog"
+            onClick={onSearch}
+          >
+            {iconApps.iconImageForTheme(
+              iconApps.search,
+              { width: 20, height: 20 },
               'var(--app-appbar-icon, rgb(32 32 32))',
             )}
           </button>
