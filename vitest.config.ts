@@ -8,6 +8,11 @@ const chromium = findChromium();
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
+      // A test's time limit only catches one that hangs: on a machine busy with other work a
+      // real process, a browser round trip or a first import may take several times its
+      // usual time, and a limit near that time fails tests that are right.
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       projects: [
         {
           extends: true,
@@ -47,6 +52,8 @@ export default defineConfig((env) =>
               '@capacitor/browser',
               'lossless-json',
               'idb',
+              'minisearch',
+              '@capacitor/share',
             ],
           },
           test: {

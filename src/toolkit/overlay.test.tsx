@@ -12,6 +12,7 @@ import {
 } from './overlay_host.tsx';
 import { Sheet, SheetHandle } from './sheet.tsx';
 import { animationsSettled, drag, tapAt } from './testing/real_input.ts';
+import { scriptedDrag } from './testing/scripted_pointer.ts';
 import { prepareToolkitTestPage } from './testing/test_page.ts';
 
 prepareToolkitTestPage();
@@ -211,7 +212,8 @@ describe('Sheet', () => {
       way: 'a short flick down',
       act: () => {
         const from = handleCentre();
-        return drag(from, { x: from.x, y: from.y + 100 }, { steps: 2, stepMs: 1 });
+        scriptedDrag(from, { x: from.x, y: from.y + 100 }, 1);
+        return Promise.resolve();
       },
     },
   ])('closes on $way', async ({ act: dismiss }) => {

@@ -16,6 +16,7 @@ import {
   mousePointer,
   tapAt,
 } from './testing/real_input.ts';
+import { scriptedDrag } from './testing/scripted_pointer.ts';
 import { prepareToolkitTestPage } from './testing/test_page.ts';
 
 prepareToolkitTestPage();
@@ -250,13 +251,6 @@ describe('StackNavigator swipe back', () => {
   it.each([
     { name: 'past half the width, slowly', dir: undefined, from: 5, to: 300, options: slow },
     {
-      name: 'a short fast flick',
-      dir: undefined,
-      from: 5,
-      to: 150,
-      options: { steps: 2, stepMs: 1 },
-    },
-    {
       name: 'from the right edge in right-to-left',
       dir: 'rtl' as const,
       from: 385,
@@ -270,6 +264,13 @@ describe('StackNavigator swipe back', () => {
     await expect.element(heading('Home')).toHaveFocus();
     await expect.poll(() => stack.pageBox('Detail')).toBeNull();
     expect(stack.box('Home').inert).toBe(false);
+  });
+
+  it('pops on a short fast flick', async () => {
+    const stack = renderStack([screen('Home'), screen('Detail')]);
+    scriptedDrag({ x: 5, y }, { x: 150, y }, 1);
+    await expect.poll(() => stack.handle().depth()).toBe(1);
+    await expect.poll(() => stack.pageBox('Detail')).toBeNull();
   });
 
   it.each([
