@@ -14,7 +14,8 @@ export interface SavedReply {
  *   what a later start without a link is built from. A newer save replaces the older one.
  * - It keeps text and a time only, never a request, header or token: give it nothing secret.
  * - It has a ceiling in bytes. The pages least recently saved or read go first; the container
- *   and translations are kept over pages. A reply that does not fit is not saved, and the older
+ *   and translations are kept over pages, and the pages the reader kept for later are never
+ *   dropped for room. A reply that does not fit is not saved, and the older
  *   copy it would have replaced is dropped: what is kept is never older than what was read.
  * - It never throws or rejects. A store that cannot be used (no storage, private mode, full,
  *   damaged) answers every read with nothing and drops every save, as if nothing had been
@@ -39,6 +40,11 @@ export interface SavedContent {
   /** What the read made ahead of this page found, once it has answered. */
   pageReadNow(pageId: string, locale: string): SavedReply | undefined;
   savePage(pageId: string, locale: string, reply: SavedReply): Promise<void>;
+  /**
+   * The pages the reader kept for later, by page id: the ceiling never drops a copy of them, in
+   * any locale. Each call replaces the set before; the app gives it at start and on each change.
+   */
+  keepPages(pageIds: readonly string[]): void;
 }
 
 /** Keeps nothing: until a real store is installed, and in tests that do not care. */
@@ -51,4 +57,5 @@ export const noSavedContent = {
   readPageAhead: () => undefined,
   pageReadNow: () => undefined,
   savePage: () => Promise.resolve(),
+  keepPages: () => undefined,
 } satisfies SavedContent;

@@ -129,5 +129,9 @@ export function afterAdopting(store: SavedContent, adopting: () => Promise<void>
     },
     pageReadNow: (pageId, locale) => store.pageReadNow(pageId, locale),
     savePage: (pageId, locale, reply) => ready().then(() => store.savePage(pageId, locale, reply)),
+    // At once: a save the adoption makes must already spare them.
+    keepPages: (pageIds) => {
+      store.keepPages(pageIds);
+    },
   };
 }
