@@ -37,6 +37,7 @@ beforeAll(async () => {
       readPage: (pageId, locale) => readPage(pageId, locale),
       readPageAhead: () => undefined,
       pageReadNow: () => undefined,
+      keepPages: () => undefined,
       savePage: (pageId, locale, reply) => {
         savedPages.set(`${pageId} ${locale}`, reply);
         return Promise.resolve();
