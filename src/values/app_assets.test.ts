@@ -29,6 +29,8 @@ const namedAssets = [
   'assets/images/logOut_icon.svg',
   'assets/images/location.svg',
   'assets/images/share.svg',
+  'assets/images/bookmark.svg',
+  'assets/images/bookmark_filled.svg',
 ];
 
 function filesUnder(dir: string): string[] {

@@ -8,10 +8,13 @@ import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
 import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.tsx';
 import { AppNotice } from '../../widgets/app_notice.ts';
+import { KeepToggle } from '../../widgets/reading_lists/keep_toggle.tsx';
+import { useRecordRead } from '../../widgets/reading_lists/use_record_read.ts';
 import { useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
+import { pagePlace } from './page_place.ts';
 import { passPagePull } from './page_pull_messages.ts';
 import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
@@ -57,12 +60,14 @@ function ContentArea({
   onRetry,
   links,
   onMessage,
+  onReady,
 }: {
   view: ContentPageView;
   webViewInset: number;
   onRetry: () => void;
   links: FrameLinks;
   onMessage: (message: FrameMessage) => void;
+  onReady: (port: MessagePort) => void;
 }) {
   if (view.loading) return LoadingWidget2.loadViewWidget();
   if (view.htmlData === '') {
@@ -80,6 +85,7 @@ function ContentArea({
         title={view.pageTitle}
         onMessage={onMessage}
         portRef={links.portRef}
+        onReady={onReady}
         hidden={links.file !== null}
       />
       {links.file !== null && <FileView key={links.file} url={links.file} title={view.pageTitle} />}
@@ -100,8 +106,12 @@ export function ContentPageScaffold({
   const context = useScreenContext();
   const notify = use(AppNotice);
   const share = useSharePage(pageId, view.pageTitle);
+  const place = pagePlace(pageId);
+  const shown = view.htmlData !== '';
+  useRecordRead(pageId, view.pageTitle, shown);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
+    if (place.onMessage(message)) return;
     if (message.type === 'cv-refused') {
       notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
     }
@@ -116,6 +126,7 @@ export function ContentPageScaffold({
             hideBackButton={hideBackButton && !links.hasStep}
             onShare={share}
             shareLabel={appString.trans(context, 'share') || 'Share'}
+            keepToggle={shown ? <KeepToggle pageId={pageId} title={view.pageTitle} /> : undefined}
           />
           <div className="content-page-body">
             {/* Pulling down does this by touch; keyboards and screen readers have the button. */}
@@ -140,6 +151,7 @@ export function ContentPageScaffold({
                   onRetry={refresh}
                   links={links}
                   onMessage={onMessage}
+                  onReady={place.restore}
                 />
               </PullToRefresh>
             </div>

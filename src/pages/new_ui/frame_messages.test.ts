@@ -10,6 +10,9 @@ describe('messages from a content frame', () => {
     [{ type: 'cv-release' }, 'cv-release'],
     [{ type: 'cv-cancel' }, 'cv-cancel'],
     [{ type: 'cv-refused' }, 'cv-refused'],
+    [{ type: 'cv-scroll', top: 1200, height: 4800 }, 'cv-scroll'],
+    // Numbers out of range are taken, and clamped where they are used.
+    [{ type: 'cv-scroll', top: -5, height: Number.NaN }, 'cv-scroll'],
   ])('takes %o', (data, type) => {
     expect(readFrameMessage(data)?.type).toBe(type);
   });
@@ -35,6 +38,10 @@ describe('messages from a content frame', () => {
     { cvPagePull: 10 },
     { type: 'cv-back' },
     { type: 'toString' },
+    { type: 'cv-scroll', top: '10', height: 100 },
+    { type: 'cv-scroll', top: 10 },
+    { type: 'cv-scroll', top: 10, height: 100, then: 'eval' },
+    { cvScrollTo: 0.5 },
   ])('drops %o', (data) => {
     expect(readFrameMessage(data)).toBeNull();
   });
@@ -47,6 +54,7 @@ describe('messages from a content frame', () => {
     // Only the indicator moves for these.
     [{ type: 'cv-pull', distance: 10 }, false],
     [{ type: 'cv-cancel' }, false],
+    [{ type: 'cv-scroll', top: 0, height: 100 }, false],
   ])("%o acts only during the reader's activation: %s", (message, needed) => {
     expect(needsActivation(message)).toBe(needed);
   });

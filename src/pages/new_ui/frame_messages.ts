@@ -14,13 +14,22 @@ export type FrameMessage =
   | { readonly type: 'cv-pull'; readonly distance: number }
   | { readonly type: 'cv-release' }
   | { readonly type: 'cv-cancel' }
-  | { readonly type: 'cv-refused' };
+  | { readonly type: 'cv-refused' }
+  | { readonly type: 'cv-scroll'; readonly top: number; readonly height: number };
 
 /** The wrapper's first message, carrying its end of the channel; a plain string, checked in O(1). */
 export const frameHello = 'cv-hello';
 
 /** The app asks the wrapper, over the channel, to undo the last jump to an anchor. */
 export const frameBackMessage = 'cv-back';
+
+/**
+ * The app asks the wrapper, over the channel, to scroll its page to a place: a fraction of its
+ * scroll height (see scroll_places.ts).
+ */
+export function frameScrollMessage(place: number): { readonly cvScrollTo: number } {
+  return { cvScrollTo: place };
+}
 
 // Longer than any address a page has reason to hold.
 const longestHref = 4096;
@@ -31,6 +40,9 @@ function hasOnlyKeys(value: object, keys: readonly string[]): boolean {
   const own = Object.keys(value);
   return own.length === keys.length && own.every((key) => keys.includes(key));
 }
+
+// How long a scroll must have stopped before the wrapper reports where it stopped.
+const scrollSettleMs = 150;
 
 const bareTypes = new Set(['cv-step', 'cv-release', 'cv-cancel', 'cv-refused']);
 
@@ -44,6 +56,15 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   const record = data as Record<string, unknown>;
   const type = record['type'];
   if (isBare(type)) return hasOnlyKeys(data, ['type']) ? { type } : null;
+  if (type === 'cv-scroll') {
+    // Only numbers; what they say is clamped where it is used (scroll_places.ts).
+    const { top, height } = record;
+    return hasOnlyKeys(data, ['type', 'top', 'height']) &&
+      typeof top === 'number' &&
+      typeof height === 'number'
+      ? { type, top, height }
+      : null;
+  }
   if (type === 'cv-pull') {
     const { distance } = record;
     return hasOnlyKeys(data, ['type', 'distance']) &&
@@ -69,8 +90,9 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
 
 /** Whether the app takes the message only while the reader's activation lasts. */
 export function needsActivation(message: FrameMessage): boolean {
-  // A pull's distances only move the indicator, and a cancel only puts it back.
-  return message.type !== 'cv-pull' && message.type !== 'cv-cancel';
+  // A pull's distances only move the indicator, and a cancel only puts it back. A page may
+  // scroll itself: where it is scrolled to is only remembered, to come back to.
+  return message.type !== 'cv-pull' && message.type !== 'cv-cancel' && message.type !== 'cv-scroll';
 }
 
 /**
@@ -85,6 +107,8 @@ export function needsActivation(message: FrameMessage): boolean {
  *   only to the origins the build lists (`formOrigins`), anything else is refused and the app
  *   says so. A form aimed at the page's own document goes nowhere.
  * - A pull at the top of the page (see page_pull_messages.ts).
+ * - Where the page is scrolled to, once the scroll has stopped for a moment; the app sends a
+ *   place back to restore it after a reload, a language change or a restart.
  * Each press of the reader (a trusted pointer or key down) allows one report.
  */
 export function frameWrapperScript(formOrigins: readonly string[]): string {
@@ -93,6 +117,10 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
   var send = MessagePort.prototype.postMessage.bind(channel.port1);
   parent.postMessage('${frameHello}', '*', [channel.port2]);
   var listen = EventTarget.prototype.addEventListener.bind(window);
+  var later = setTimeout;
+  var cancelLater = clearTimeout;
+  var scrollWindow = window.scrollTo.bind(window);
+  var scroller = function () { return document.scrollingElement || document.documentElement; };
   var apply = Reflect.apply;
   var activation = navigator.userActivation;
   var activeGetter = activation ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive').get : null;
@@ -156,8 +184,22 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
     var target = ((by && by.getAttribute('formtarget')) || form.getAttribute('target') || '').toLowerCase();
     report(url.href, target === '_blank');
   });
+  var scrollReport = null;
+  listen('scroll', function () {
+    if (scrollReport !== null) cancelLater(scrollReport);
+    scrollReport = later(function () {
+      scrollReport = null;
+      var box = scroller();
+      send({ type: 'cv-scroll', top: box.scrollTop, height: box.scrollHeight });
+    }, ${scrollSettleMs});
+  });
   channel.port1.onmessage = function (event) {
-    if (event.data !== '${frameBackMessage}') return;
+    var data = event.data;
+    if (data !== null && typeof data === 'object' && typeof data.cvScrollTo === 'number') {
+      scrollWindow(0, data.cvScrollTo * scroller().scrollHeight);
+      return;
+    }
+    if (data !== '${frameBackMessage}') return;
     var y = marks.pop();
     if (y !== undefined) window.scrollTo(0, y);
   };

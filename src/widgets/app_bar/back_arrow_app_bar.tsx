@@ -1,5 +1,5 @@
 import './back_arrow_app_bar.css';
-import { useState, type JSX } from 'react';
+import { useState, type JSX, type ReactNode } from 'react';
 import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
@@ -19,6 +19,8 @@ export interface BackArrowAppBarProps {
   onShare?: (() => void) | undefined;
   /** The Share button's name in the chosen language. */
   shareLabel?: string | undefined;
+  /** The keep-for-later toggle, drawn beside Share. */
+  keepToggle?: ReactNode;
 }
 
 /**
@@ -26,13 +28,15 @@ export interface BackArrowAppBarProps {
  * which opens the language sheet over the whole dashboard. The three sit side by side, so a
  * long title ends in an ellipsis before the flag, and only the flag and its chevron open the
  * sheet. Share, where the screen offers it, sits beside the flag, and the arrow's side grows as
- * much so that the title stays centred.
+ * much so that the title stays centred. With the keep-for-later toggle beside Share too, a
+ * centred title would be left too little room on a phone, so it takes what the sides leave.
  */
 export function BackArrowAppBar({
   title,
   hideBackButton,
   onShare,
   shareLabel = 'Share',
+  keepToggle,
 }: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
 
@@ -56,11 +60,13 @@ export function BackArrowAppBar({
 
   return (
     <header
-      className={
-        onShare === undefined
-          ? 'back-arrow-app-bar'
-          : 'back-arrow-app-bar back-arrow-app-bar-shares'
-      }
+      className={[
+        'back-arrow-app-bar',
+        onShare === undefined ? '' : 'back-arrow-app-bar-shares',
+        keepToggle === undefined ? '' : 'back-arrow-app-bar-keeps',
+      ]
+        .filter((name) => name !== '')
+        .join(' ')}
     >
       {/* First, as before the arrow: the page's name is read, and focused, ahead of its controls. */}
       <h1 className="back-arrow-app-bar-title">
@@ -85,6 +91,7 @@ export function BackArrowAppBar({
         )}
       </div>
       <div className="back-arrow-app-bar-trail">
+        {keepToggle}
         {onShare !== undefined && (
           <button
             type="button"
