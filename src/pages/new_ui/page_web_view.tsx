@@ -87,8 +87,15 @@ export function PageWebView({
     // Whichever of the two comes last, the loaded document or its channel, makes it ready.
     let loaded = false;
     let told = false;
+    const element = frame.current;
+    // Told when the frame comes on stage, its box growing from nothing.
+    const resized =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => ready());
+    // Only once it is drawn: a frame in a tab off stage has no height to scroll a place into.
+    const drawn = (): boolean =>
+      resized === null || element === null || element.getClientRects().length > 0;
     const ready = (): void => {
-      if (told || !loaded || channel === null) return;
+      if (told || !loaded || channel === null || !drawn()) return;
       told = true;
       tellReady(channel);
     };
@@ -105,14 +112,15 @@ export function PageWebView({
       port.current = channel;
       ready();
     };
-    const element = frame.current;
     const onLoad = (): void => {
       loaded = true;
       ready();
     };
     window.addEventListener('message', listen);
     element?.addEventListener('load', onLoad);
+    if (element !== null) resized?.observe(element);
     return () => {
+      resized?.disconnect();
       element?.removeEventListener('load', onLoad);
       window.removeEventListener('message', listen);
       channel?.close();
