@@ -180,15 +180,20 @@ export async function switchRoute(
 
 // -- Invariants ----------------------------------------------------------------------------------
 
-/** The names and open states of the buttons on the page on stage, top to bottom. */
+/**
+ * The names and open states of the buttons on the page on stage, top to bottom. The reader's
+ * lists on "More" (the pages kept and read, which the model does not follow) are left out.
+ */
 function buttonsOnStage(page: Page): Promise<string[]> {
   return onStage(page)
     .getByRole('button')
     .evaluateAll((buttons) =>
-      buttons.map((button) => {
-        const name = button.getAttribute('aria-label') ?? button.textContent.trim();
-        return `${name} [${button.getAttribute('aria-expanded') ?? 'leaf'}]`;
-      }),
+      buttons
+        .filter((button) => button.closest('.reading-lists') === null)
+        .map((button) => {
+          const name = button.getAttribute('aria-label') ?? button.textContent.trim();
+          return `${name} [${button.getAttribute('aria-expanded') ?? 'leaf'}]`;
+        }),
     );
 }
 

@@ -45,7 +45,8 @@ test.describe('with the keyboard alone', () => {
     await openApp(page, appUrl);
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
     // The home screen has no back arrow; its frame sits between the flag and the bar.
-    expect(await walk(page, 9)).toEqual([
+    expect(await walk(page, 10)).toEqual([
+      'Keep for later',
       'Share',
       'Choose language',
       'Refresh',
@@ -101,8 +102,9 @@ test.describe('with the keyboard alone', () => {
     await expect(appBarTitle(page)).toHaveText('Installation');
     await expect(appBarTitle(page)).toBeFocused();
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    expect(await walk(page, 6)).toEqual([
+    expect(await walk(page, 7)).toEqual([
       'Back',
+      'Keep for later',
       'Share',
       'Choose language',
       'Refresh',

@@ -108,7 +108,8 @@ export function ContentPageScaffold({
   const share = useSharePage(pageId, view.pageTitle);
   const place = pagePlace(pageId);
   const shown = view.htmlData !== '';
-  useRecordRead(pageId, view.pageTitle, shown);
+  // A tab's own first page (Home, shown at every start) is where the reader is, not a read.
+  useRecordRead(pageId, view.pageTitle, shown && !hideBackButton);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
     if (place.onMessage(message)) return;
