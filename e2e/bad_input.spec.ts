@@ -29,6 +29,9 @@ const appSettingKeys = [
   'selected_language_id',
   'font_awesome_icon_api_response',
   'start_page',
+  'kept_pages',
+  'recently_read',
+  'page_scroll_places',
 ];
 
 /** The stored keys that are not the app's own; empty when nothing else reached the store. */
@@ -204,7 +207,12 @@ test.describe('content pages and icons that try to reach the app', () => {
       'parent blocked; storage blocked',
     );
     expect(await foreignNodes(page)).toEqual([]);
-    expect(await readSettings(page)).toEqual(before);
+    // The one change is the app's own: the page it opened goes first in "Recently read".
+    const { recently_read: recentlyRead, ...after } = await readSettings(page);
+    expect(after).toEqual(before);
+    expect(recentlyRead).toMatch(
+      /^s:\[\{"pageId":"script-probe","title":"Script probe","at":\d+\}\]$/,
+    );
   });
 
   test("a page's form and its new-window links stay inside the frame's own sandbox", async ({

@@ -180,7 +180,10 @@ export async function switchRoute(
 
 // -- Invariants ----------------------------------------------------------------------------------
 
-/** The names and open states of the buttons on the page on stage, top to bottom. */
+/**
+ * The names and open states of the buttons on the page on stage, top to bottom. The reader's
+ * lists on "More" (the pages kept and read, which the model does not follow) are left out.
+ */
 function buttonsOnStage(page: Page): Promise<string[]> {
   return onStage(page)
     .getByRole('button')
@@ -188,6 +191,7 @@ function buttonsOnStage(page: Page): Promise<string[]> {
       buttons
         // Search atop a menu is no row of it; e2e/search.spec.ts tries it.
         .filter((button) => !button.classList.contains('menu-search-button'))
+        .filter((button) => button.closest('.reading-lists') === null)
         .map((button) => {
           const name = button.getAttribute('aria-label') ?? button.textContent.trim();
           return `${name} [${button.getAttribute('aria-expanded') ?? 'leaf'}]`;

@@ -46,8 +46,9 @@ test.describe('with the keyboard alone', () => {
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
     // The home screen has no back arrow; Search takes its side. Its frame sits between the
     // flag and the bar.
-    expect(await walk(page, 10)).toEqual([
+    expect(await walk(page, 11)).toEqual([
       'Search',
+      'Keep for later',
       'Share',
       'Choose language',
       'Refresh',
@@ -104,8 +105,9 @@ test.describe('with the keyboard alone', () => {
     await expect(appBarTitle(page)).toHaveText('Installation');
     await expect(appBarTitle(page)).toBeFocused();
     await expect(webView(page)).toHaveAttribute('data-loaded', '');
-    expect(await walk(page, 6)).toEqual([
+    expect(await walk(page, 7)).toEqual([
       'Back',
+      'Keep for later',
       'Share',
       'Choose language',
       'Refresh',

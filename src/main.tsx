@@ -1,4 +1,5 @@
 import { projectUtil } from './app_utility/project_util.ts';
+import { readingLists } from './app_utility/reading_lists.ts';
 import { buildSettings } from './config/app_config.ts';
 import { buildIdentityKey } from './config/build_identity.ts';
 import { accessTokenKey } from './helper/shared_preferences_file.ts';
@@ -71,6 +72,9 @@ async function main(): Promise<void> {
       .hide()
       .catch(() => undefined);
   });
+  // The saved content learns the pages kept for later before any page is saved, so that its
+  // ceiling never drops one: a page is saved only after a reply from the back end.
+  void readingLists.load();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 

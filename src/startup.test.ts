@@ -375,6 +375,7 @@ describe('a start from saved content', () => {
         readPage: () => Promise.resolve(undefined),
         readPageAhead: () => undefined,
         pageReadNow: () => undefined,
+        keepPages: () => undefined,
         savePage: () => Promise.resolve(),
         ...filesNotKept,
       },

@@ -38,6 +38,8 @@ export class IconApps {
   readonly expandTileRightIcon = 'assets/images/expand_tile_right_icon.svg';
   readonly share = 'assets/images/share.svg';
   readonly search = 'assets/images/search.svg';
+  readonly bookmark = 'assets/images/bookmark.svg';
+  readonly bookmarkFilled = 'assets/images/bookmark_filled.svg';
 
   /**
    * The asset at path; a colour replaces its own colours wherever it is not transparent.

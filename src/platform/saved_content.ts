@@ -15,8 +15,10 @@ export interface SavedReply {
  * - Save only a reply that was read successfully (decoded without error): whatever is saved is
  *   what a later start without a link is built from. A newer save replaces the older one.
  * - It keeps text and a time only, never a request, header or token: give it nothing secret.
- * - It has a ceiling in bytes. The pages and pictures least recently saved or read go first; the
- *   container, translations and the viewer's script are kept over them. A reply that does not fit is not saved, and the older
+ * - It has a ceiling in bytes. The pages and pictures least recently saved or read go first;
+ *   the container, translations and the viewer's script are kept over them, and the pages
+ *   the reader kept for later are never dropped for room. A reply that does not fit is not
+ *   saved, and the older
  *   copy it would have replaced is dropped: what is kept is never older than what was read.
  * - It never throws or rejects. A store that cannot be used (no storage, private mode, full,
  *   damaged) answers every read with nothing and drops every save, as if nothing had been
@@ -62,6 +64,11 @@ export interface SavedContent {
    */
   readSearchIndex(): Promise<SavedReply | undefined>;
   saveSearchIndex(reply: SavedReply): Promise<void>;
+  /**
+   * The pages the reader kept for later, by page id: the ceiling never drops a copy of them, in
+   * any locale. Each call replaces the set before; the app gives it at start and on each change.
+   */
+  keepPages(pageIds: readonly string[]): void;
 }
 
 /** Keeps nothing: until a real store is installed, and in tests that do not care. */
@@ -81,4 +88,5 @@ export const noSavedContent = {
   readAllPages: () => Promise.resolve([]),
   readSearchIndex: () => Promise.resolve(undefined),
   saveSearchIndex: () => Promise.resolve(),
+  keepPages: () => undefined,
 } satisfies SavedContent;

@@ -136,5 +136,9 @@ export function afterAdopting(store: SavedContent, adopting: () => Promise<void>
     readAllPages: () => ready().then(() => store.readAllPages()),
     readSearchIndex: () => ready().then(() => store.readSearchIndex()),
     saveSearchIndex: (reply) => ready().then(() => store.saveSearchIndex(reply)),
+    // At once: a save the adoption makes must already spare them.
+    keepPages: (pageIds) => {
+      store.keepPages(pageIds);
+    },
   };
 }

@@ -135,6 +135,28 @@ describe('saved content over IndexedDB', () => {
     expect(await reloaded.readViewer('http://elsewhere.test/viewer.js')).toBeUndefined();
   });
 
+  it('never drops a kept page for room, in any locale, until it is let go', async () => {
+    const store = indexedDbSavedContent({ maxBytes: 100, identity, databaseName: freshName() });
+    store.keepPages(['1']);
+    // Kept page 1 is the least recently used in both locales: the ceiling would take it first.
+    await store.savePage('1', 'en', reply('1'.repeat(25)));
+    await store.savePage('1', 'ar', reply('١'.repeat(10)));
+    for (const id of ['2', '3', '4', '5']) await store.savePage(id, 'en', reply(id.repeat(40)));
+    expect(await pagesPresent(store, ['1', '2', '3', '4', '5'])).toEqual(['1', '5']);
+    expect(await store.readPage('1', 'ar')).toEqual(reply('١'.repeat(10)));
+
+    // With the kept pages filling the store, a page that fits no other way is not saved.
+    store.keepPages(['1', '5']);
+    await store.savePage('6', 'en', reply('6'.repeat(30)));
+    expect(await pagesPresent(store, ['1', '5', '6'])).toEqual(['1', '5']);
+
+    // Let go, page 1 is an ordinary page again, and the one used longest ago.
+    store.keepPages(['5']);
+    await store.savePage('7', 'en', reply('7'.repeat(40)));
+    expect(await pagesPresent(store, ['1', '5', '7'])).toEqual(['5', '7']);
+    expect(await store.readPage('1', 'ar')).toBeUndefined();
+  });
+
   it('does not save a reply larger than the ceiling, and drops the copy it would replace', async () => {
     const store = indexedDbSavedContent({ maxBytes: 30, identity, databaseName: freshName() });
     await store.saveContainer(reply('{"small":1}'));

@@ -80,6 +80,11 @@ function viewerEntry(address: string): Entry {
   return { key: ['viewer', address], rank: translationRank, label: `viewer ${address}` };
 }
 
+/** The page id of a page entry's key; undefined for any other entry. */
+function pageIdOfKey(key: readonly string[]): string | undefined {
+  return key[0] === 'page' ? key[2] : undefined;
+}
+
 /** The bytes the text takes as UTF-8, counted without building the encoded copy. */
 export function utf8Length(text: string): number {
   let bytes = 0;
@@ -230,6 +235,12 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
   let opening: Promise<Database | undefined> | undefined;
   let unusable = false;
   const pageRead = pageReadMemo();
+  // The pages the reader kept for later: the ceiling passes over their copies, in every locale.
+  let kept: ReadonlySet<string> = new Set();
+  const isKept = (key: readonly string[]): boolean => {
+    const pageId = pageIdOfKey(key);
+    return pageId !== undefined && kept.has(pageId);
+  };
 
   // One line for the whole run; after it every call is a miss that touches nothing.
   function giveUp(reason: string): undefined {
@@ -389,7 +400,7 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
         const range = IDBKeyRange.upperBound([entry.rank, Infinity]);
         let cursor = await usage.index('byEviction').openCursor(range);
         while (cursor !== null && total + bytes > limit) {
-          if (indexedDB.cmp(cursor.value.key, entry.key) !== 0) {
+          if (indexedDB.cmp(cursor.value.key, entry.key) !== 0 && !isKept(cursor.value.key)) {
             dropped.push(cursor.value);
             // One whose size does not read goes first and frees what the total never counted.
             if (readsAsUsage(cursor.value)) total -= cursor.value.bytes;
@@ -488,5 +499,8 @@ export function indexedDbSavedContent(options: IndexedDbSavedContentOptions): Sa
     readAllPages,
     readSearchIndex: () => read(searchIndexEntry),
     saveSearchIndex: (reply) => save(searchIndexEntry, reply),
+    keepPages: (pageIds) => {
+      kept = new Set(pageIds);
+    },
   } satisfies SavedContent;
 }

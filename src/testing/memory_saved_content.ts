@@ -107,4 +107,11 @@ export class MemorySavedContent implements SavedContent {
     this.searchIndexSaves += 1;
     return Promise.resolve();
   }
+
+  /** The last set of kept pages given; without a ceiling there is nothing to spare them from. */
+  keptPages: readonly string[] = [];
+
+  keepPages(pageIds: readonly string[]): void {
+    this.keptPages = pageIds;
+  }
 }

@@ -30,6 +30,8 @@ const namedAssets = [
   'assets/images/location.svg',
   'assets/images/share.svg',
   'assets/images/search.svg',
+  'assets/images/bookmark.svg',
+  'assets/images/bookmark_filled.svg',
 ];
 
 function filesUnder(dir: string): string[] {

@@ -44,6 +44,7 @@ beforeAll(async () => {
       readPageAhead: () => undefined,
       pageReadNow: () => undefined,
       ...filesNotKept,
+      keepPages: () => undefined,
       savePage: (pageId, locale, reply) => {
         savedPages.set(`${pageId} ${locale}`, reply);
         return Promise.resolve();

@@ -8,11 +8,14 @@ import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
 import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.tsx';
 import { AppNotice } from '../../widgets/app_notice.ts';
+import { KeepToggle } from '../../widgets/reading_lists/keep_toggle.tsx';
+import { useRecordRead } from '../../widgets/reading_lists/use_record_read.ts';
 import { useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
 import { answerFileAsk } from './page_files.ts';
+import { pagePlace } from './page_place.ts';
 import { passPagePull } from './page_pull_messages.ts';
 import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
@@ -61,12 +64,14 @@ function ContentArea({
   onRetry,
   links,
   onMessage,
+  onReady,
 }: {
   view: ContentPageView;
   webViewInset: number;
   onRetry: () => void;
   links: FrameLinks;
   onMessage: (message: FrameMessage) => void;
+  onReady: (port: MessagePort) => void;
 }) {
   if (view.loading) return LoadingWidget2.loadViewWidget();
   if (view.htmlData === '') {
@@ -84,6 +89,7 @@ function ContentArea({
         title={view.pageTitle}
         onMessage={onMessage}
         portRef={links.portRef}
+        onReady={onReady}
         hidden={links.file !== null}
       />
       {links.file !== null && <FileView key={links.file} url={links.file} title={view.pageTitle} />}
@@ -110,9 +116,14 @@ export function ContentPageScaffold({
   const context = useScreenContext();
   const notify = use(AppNotice);
   const share = useSharePage(pageId, view.pageTitle);
+  const place = pagePlace(pageId);
+  const shown = view.htmlData !== '';
+  // A tab's own first page (Home, shown at every start) is where the reader is, not a read.
+  useRecordRead(pageId, view.pageTitle, shown && !hideBackButton);
   const openSearch = use(SearchOpener);
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
+    if (place.onMessage(message)) return;
     if (answerFileAsk(message, links.portRef.current)) return;
     if (message.type === 'cv-refused') {
       notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
@@ -131,6 +142,7 @@ export function ContentPageScaffold({
             // A tab's first page has no back arrow of its own; search is offered there.
             onSearch={hideBackButton ? (openSearch ?? undefined) : undefined}
             searchLabel={appString.trans(context, 'search') || 'Search'}
+            keepToggle={shown ? <KeepToggle pageId={pageId} title={view.pageTitle} /> : undefined}
           />
           <div className="content-page-body">
             {/* Pulling down does this by touch; keyboards and screen readers have the button. */}
@@ -155,6 +167,7 @@ export function ContentPageScaffold({
                   onRetry={refresh}
                   links={links}
                   onMessage={onMessage}
+                  onReady={place.restore}
                 />
               </PullToRefresh>
             </div>

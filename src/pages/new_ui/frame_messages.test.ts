@@ -12,6 +12,9 @@ describe('messages from a content frame', () => {
     [{ type: 'cv-refused' }, 'cv-refused'],
     [{ type: 'cv-picture', src: 'http://backend.test/static/images/a.svg' }, 'cv-picture'],
     [{ type: 'cv-viewer' }, 'cv-viewer'],
+    [{ type: 'cv-scroll', top: 1200, height: 4800 }, 'cv-scroll'],
+    // Numbers out of range are taken, and clamped where they are used.
+    [{ type: 'cv-scroll', top: -5, height: Number.NaN }, 'cv-scroll'],
   ])('takes %o', (data, type) => {
     expect(readFrameMessage(data)?.type).toBe(type);
   });
@@ -41,6 +44,10 @@ describe('messages from a content frame', () => {
     { type: 'cv-picture', src: 'http://backend.test/a.svg', data: 'data:image/png;base64,' },
     { type: 'cv-viewer', text: 'alert(1)' },
     { type: 'toString' },
+    { type: 'cv-scroll', top: '10', height: 100 },
+    { type: 'cv-scroll', top: 10 },
+    { type: 'cv-scroll', top: 10, height: 100, then: 'eval' },
+    { cvScrollTo: 0.5 },
   ])('drops %o', (data) => {
     expect(readFrameMessage(data)).toBeNull();
   });
@@ -56,6 +63,7 @@ describe('messages from a content frame', () => {
     // A saved copy of what the page could have loaded itself.
     [{ type: 'cv-picture', src: 'http://backend.test/a.svg' }, false],
     [{ type: 'cv-viewer' }, false],
+    [{ type: 'cv-scroll', top: 0, height: 100 }, false],
   ])("%o acts only during the reader's activation: %s", (message, needed) => {
     expect(needsActivation(message)).toBe(needed);
   });

@@ -16,7 +16,8 @@ export type FrameMessage =
   | { readonly type: 'cv-cancel' }
   | { readonly type: 'cv-refused' }
   | { readonly type: 'cv-picture'; readonly src: string }
-  | { readonly type: 'cv-viewer' };
+  | { readonly type: 'cv-viewer' }
+  | { readonly type: 'cv-scroll'; readonly top: number; readonly height: number };
 
 /** The wrapper's first message, carrying its end of the channel; a plain string, checked in O(1). */
 export const frameHello = 'cv-hello';
@@ -39,6 +40,14 @@ export type FrameFileAnswer =
 // costs the app no more than this many reads of its store.
 const mostPicturesAsked = 200;
 
+/**
+ * The app asks the wrapper, over the channel, to scroll its page to a place: a fraction of its
+ * scroll height (see scroll_places.ts).
+ */
+export function frameScrollMessage(place: number): { readonly cvScrollTo: number } {
+  return { cvScrollTo: place };
+}
+
 // Longer than any address a page has reason to hold.
 const longestHref = 4096;
 // Far beyond any finger's travel on a screen.
@@ -48,6 +57,9 @@ function hasOnlyKeys(value: object, keys: readonly string[]): boolean {
   const own = Object.keys(value);
   return own.length === keys.length && own.every((key) => keys.includes(key));
 }
+
+// How long a scroll must have stopped before the wrapper reports where it stopped.
+const scrollSettleMs = 150;
 
 type BareType = 'cv-step' | 'cv-release' | 'cv-cancel' | 'cv-refused' | 'cv-viewer';
 
@@ -63,6 +75,15 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
   const record = data as Record<string, unknown>;
   const type = record['type'];
   if (isBare(type)) return hasOnlyKeys(data, ['type']) ? { type } : null;
+  if (type === 'cv-scroll') {
+    // Only numbers; what they say is clamped where it is used (scroll_places.ts).
+    const { top, height } = record;
+    return hasOnlyKeys(data, ['type', 'top', 'height']) &&
+      typeof top === 'number' &&
+      typeof height === 'number'
+      ? { type, top, height }
+      : null;
+  }
   if (type === 'cv-pull') {
     const { distance } = record;
     return hasOnlyKeys(data, ['type', 'distance']) &&
@@ -98,8 +119,9 @@ export function readFrameMessage(data: unknown): FrameMessage | null {
 /** Whether the app takes the message only while the reader's activation lasts. */
 export function needsActivation(message: FrameMessage): boolean {
   // A pull's distances only move the indicator, and a cancel only puts it back; an ask for a
-  // saved file gets the page only what it could have loaded itself.
-  return !['cv-pull', 'cv-cancel', 'cv-picture', 'cv-viewer'].includes(message.type);
+  // saved file gets the page only what it could have loaded itself. A page may scroll itself:
+  // where it is scrolled to is only remembered, to come back to.
+  return !['cv-pull', 'cv-cancel', 'cv-picture', 'cv-viewer', 'cv-scroll'].includes(message.type);
 }
 
 /**
@@ -117,6 +139,8 @@ export function needsActivation(message: FrameMessage): boolean {
  * - Files the network could not give: a picture of the page (each address once, up to a few
  *   hundred) or the viewer's script that failed to load is asked of the app, which answers with
  *   its saved copy; the picture is shown from it, the viewer run from it.
+ * - Where the page is scrolled to, once the scroll has stopped for a moment; the app sends a
+ *   place back to restore it after a reload, a language change or a restart.
  * Each press of the reader (a trusted pointer or key down) allows one report.
  */
 export function frameWrapperScript(formOrigins: readonly string[]): string {
@@ -125,6 +149,10 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
   var send = MessagePort.prototype.postMessage.bind(channel.port1);
   parent.postMessage('${frameHello}', '*', [channel.port2]);
   var listen = EventTarget.prototype.addEventListener.bind(window);
+  var later = setTimeout;
+  var cancelLater = clearTimeout;
+  var scrollWindow = window.scrollTo.bind(window);
+  var scroller = function () { return document.scrollingElement || document.documentElement; };
   var apply = Reflect.apply;
   var activation = navigator.userActivation;
   var activeGetter = activation ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive').get : null;
@@ -216,9 +244,23 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
       document.head.appendChild(script);
     }
   };
+  var scrollReport = null;
+  listen('scroll', function () {
+    if (scrollReport !== null) cancelLater(scrollReport);
+    scrollReport = later(function () {
+      scrollReport = null;
+      var box = scroller();
+      send({ type: 'cv-scroll', top: box.scrollTop, height: box.scrollHeight });
+    }, ${scrollSettleMs});
+  });
   channel.port1.onmessage = function (event) {
-    if (event.data !== null && typeof event.data === 'object') { takeAnswer(event.data); return; }
-    if (event.data !== '${frameBackMessage}') return;
+    var data = event.data;
+    if (data !== null && typeof data === 'object' && typeof data.cvScrollTo === 'number') {
+      scrollWindow(0, data.cvScrollTo * scroller().scrollHeight);
+      return;
+    }
+    if (data !== null && typeof data === 'object') { takeAnswer(data); return; }
+    if (data !== '${frameBackMessage}') return;
     var y = marks.pop();
     if (y !== undefined) window.scrollTo(0, y);
   };

@@ -30,6 +30,11 @@ export interface PageWebViewProps {
   onMessage?: (message: FrameMessage) => void;
   /** The app's end of the wrapper's channel, once the wrapper has handed it over. */
   portRef?: RefObject<MessagePort | null>;
+  /**
+   * Once the frame's document has loaded and its wrapper has handed over the channel, the
+   * first time only: where the app puts the page back where it was read.
+   */
+  onReady?: (port: MessagePort) => void;
   hidden?: boolean;
 }
 
@@ -60,11 +65,15 @@ export function PageWebView({
   title,
   onMessage,
   portRef,
+  onReady,
   hidden = false,
 }: PageWebViewProps): JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ownPort = useRef<MessagePort | null>(null);
   const port = portRef ?? ownPort;
+  const tellReady = useEffectEvent((channel: MessagePort) => {
+    onReady?.(channel);
+  });
   const handle = useEffectEvent((data: unknown) => {
     const message = readFrameMessage(data);
     if (message === null) return;
@@ -75,6 +84,21 @@ export function PageWebView({
     const source = frame.current?.contentWindow;
     if (source === null || source === undefined) return;
     let channel: MessagePort | null = null;
+    // Whichever of the two comes last, the loaded document or its channel, makes it ready.
+    let loaded = false;
+    let told = false;
+    const element = frame.current;
+    // Told when the frame comes on stage, its box growing from nothing.
+    const resized =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => ready());
+    // Only once it is drawn: a frame in a tab off stage has no height to scroll a place into.
+    const drawn = (): boolean =>
+      resized === null || element === null || element.getClientRects().length > 0;
+    const ready = (): void => {
+      if (told || !loaded || channel === null || !drawn()) return;
+      told = true;
+      tellReady(channel);
+    };
     const listen = (event: MessageEvent): void => {
       if (event.source !== source || event.data !== frameHello) return;
       const [given] = event.ports;
@@ -86,9 +110,18 @@ export function PageWebView({
         handle(message.data);
       };
       port.current = channel;
+      ready();
+    };
+    const onLoad = (): void => {
+      loaded = true;
+      ready();
     };
     window.addEventListener('message', listen);
+    element?.addEventListener('load', onLoad);
+    if (element !== null) resized?.observe(element);
     return () => {
+      resized?.disconnect();
+      element?.removeEventListener('load', onLoad);
       window.removeEventListener('message', listen);
       channel?.close();
       if (port.current === channel) port.current = null;

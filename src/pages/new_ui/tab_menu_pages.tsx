@@ -21,6 +21,7 @@ function TabSearch(): JSX.Element | null {
     />
   );
 }
+import { ReadingListsSection } from '../../widgets/reading_lists/reading_lists_section.tsx';
 
 /** The rows of an item's visible children; an empty page when the tab has no such item. */
 export function ItemChildrenPage({ item }: { item: SideMenuRawList | undefined }): JSX.Element {
@@ -42,6 +43,7 @@ export function MorePage({ menuList }: { menuList: readonly SideMenuRawList[] })
       {menuList.length > 0 && <div className="menu-divider" role="separator" />}
       <div className="menu-gap-10" />
       <AdministrationTiles />
+      <ReadingListsSection />
       <div className="menu-gap-20" />
     </div>
   );

@@ -1,5 +1,5 @@
 import './back_arrow_app_bar.css';
-import { useState, type JSX } from 'react';
+import { useState, type JSX, type ReactNode } from 'react';
 import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
@@ -23,6 +23,8 @@ export interface BackArrowAppBarProps {
   onSearch?: (() => void) | undefined;
   /** The Search button's name in the chosen language. */
   searchLabel?: string | undefined;
+  /** The keep-for-later toggle, drawn beside Share. */
+  keepToggle?: ReactNode;
 }
 
 /**
@@ -30,7 +32,8 @@ export interface BackArrowAppBarProps {
  * which opens the language sheet over the whole dashboard. The three sit side by side, so a
  * long title ends in an ellipsis before the flag, and only the flag and its chevron open the
  * sheet. Share, where the screen offers it, sits beside the flag, and the arrow's side grows as
- * much so that the title stays centred.
+ * much so that the title stays centred. With the keep-for-later toggle beside Share too, a
+ * centred title would be left too little room on a phone, so it takes what the sides leave.
  */
 export function BackArrowAppBar({
   title,
@@ -39,6 +42,7 @@ export function BackArrowAppBar({
   shareLabel = 'Share',
   onSearch,
   searchLabel = 'Search',
+  keepToggle,
 }: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
 
@@ -62,11 +66,13 @@ export function BackArrowAppBar({
 
   return (
     <header
-      className={
-        onShare === undefined
-          ? 'back-arrow-app-bar'
-          : 'back-arrow-app-bar back-arrow-app-bar-shares'
-      }
+      className={[
+        'back-arrow-app-bar',
+        onShare === undefined ? '' : 'back-arrow-app-bar-shares',
+        keepToggle === undefined ? '' : 'back-arrow-app-bar-keeps',
+      ]
+        .filter((name) => name !== '')
+        .join(' ')}
     >
       {/* First, as before the arrow: the page's name is read, and focused, ahead of its controls. */}
       <h1 className="back-arrow-app-bar-title">
@@ -107,6 +113,7 @@ export function BackArrowAppBar({
         )}
       </div>
       <div className="back-arrow-app-bar-trail">
+        {keepToggle}
         {onShare !== undefined && (
           <button
             type="button"
