@@ -8,6 +8,7 @@ import { registerWebAppWorker } from './platform/web_app_worker.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
+import { followTextSize } from './widgets/text_size/document_text_size.ts';
 
 const unreadable: StartOutcome = { kind: 'failed', reason: 'unreadable' };
 
@@ -58,6 +59,8 @@ async function main(): Promise<void> {
   if (rootElement === null) throw new Error('index.html has no #root');
 
   const started = settled(startupSequence.run());
+  // Read beside start-up's first steps from the same store, so the first frame has its size.
+  const textSized = followTextSize();
   // The screens (the renderer and all) were fetched beside this script; they run once
   // start-up's first requests are out and the page is idle. Where those leave from this thread
   // (a device, a browser without workers), each one follows the reply before it, and the
@@ -71,6 +74,7 @@ async function main(): Promise<void> {
     });
   });
   const outcome = await started;
+  await textSized;
   const { showRoot } = await loadScreens();
   showRoot(rootElement, outcome, retry, removeSplash);
 }

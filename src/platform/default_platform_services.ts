@@ -20,6 +20,8 @@ import { capacitorSplashScreen } from './splash_screen_capacitor.ts';
 import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 import { capacitorSystemBrowser } from './system_browser_capacitor.ts';
+import { capacitorTextZoom } from './text_zoom_capacitor.ts';
+import { webTextZoom } from './text_zoom_web.ts';
 
 /** What the adapters take from the build's settings; the entry passes them in. */
 export interface AdapterSettings {
@@ -81,5 +83,6 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     systemBrowser: capacitorSystemBrowser,
     appLinks: capacitorAppLinks,
     pageShare: native ? capacitorPageShare : webPageShare(navigator),
+    textZoom: native ? capacitorTextZoom() : webTextZoom,
   });
 }

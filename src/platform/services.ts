@@ -14,6 +14,8 @@ import { webSplashScreen } from './splash_screen_web.ts';
 import { noStartRequests, type StartRequests } from './start_requests.ts';
 import type { SystemBars } from './system_bars.ts';
 import type { SystemBrowser } from './system_browser.ts';
+import type { TextZoom } from './text_zoom.ts';
+import { webTextZoom } from './text_zoom_web.ts';
 
 /**
  * The adapters core reaches the device through. The app entry installs the real ones
@@ -36,6 +38,7 @@ export interface PlatformServices {
   readonly systemBrowser: SystemBrowser;
   readonly appLinks: AppLinks;
   readonly pageShare: PageShare;
+  readonly textZoom: TextZoom;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -43,6 +46,7 @@ let installed: Partial<PlatformServices> = {
   startRequests: noStartRequests,
   savedContent: noSavedContent,
   splashScreen: webSplashScreen,
+  textZoom: webTextZoom,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -75,3 +79,4 @@ export const splashScreen = (): SplashScreen => service('splashScreen');
 export const systemBrowser = (): SystemBrowser => service('systemBrowser');
 export const appLinks = (): AppLinks => service('appLinks');
 export const pageShare = (): PageShare => service('pageShare');
+export const textZoom = (): TextZoom => service('textZoom');

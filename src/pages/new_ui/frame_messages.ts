@@ -22,6 +22,17 @@ export const frameHello = 'cv-hello';
 /** The app asks the wrapper, over the channel, to undo the last jump to an anchor. */
 export const frameBackMessage = 'cv-back';
 
+/** The app tells the wrapper, over the channel, the text size to draw the page at. */
+export interface FrameTextSizeMessage {
+  readonly type: 'cv-text-size';
+  /** In percent of the frame's default font size. */
+  readonly percent: number;
+}
+
+export function frameTextSizeMessage(percent: number): FrameTextSizeMessage {
+  return { type: 'cv-text-size', percent };
+}
+
 // Longer than any address a page has reason to hold.
 const longestHref = 4096;
 // Far beyond any finger's travel on a screen.
@@ -85,6 +96,7 @@ export function needsActivation(message: FrameMessage): boolean {
  *   only to the origins the build lists (`formOrigins`), anything else is refused and the app
  *   says so. A form aimed at the page's own document goes nowhere.
  * - A pull at the top of the page (see page_pull_messages.ts).
+ * - The app's text size, which the app sends on the channel, sets the root's font size.
  * Each press of the reader (a trusted pointer or key down) allows one report.
  */
 export function frameWrapperScript(formOrigins: readonly string[]): string {
@@ -156,8 +168,16 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
     var target = ((by && by.getAttribute('formtarget')) || form.getAttribute('target') || '').toLowerCase();
     report(url.href, target === '_blank');
   });
+  var rootStyle = document.documentElement.style;
+  var setProperty = CSSStyleDeclaration.prototype.setProperty;
   channel.port1.onmessage = function (event) {
-    if (event.data !== '${frameBackMessage}') return;
+    var data = event.data;
+    if (data !== null && typeof data === 'object' && data.type === 'cv-text-size') {
+      // Read by the reading styles' root rule, which any rule of the page's own outweighs.
+      if (typeof data.percent === 'number' && data.percent > 0) apply(setProperty, rootStyle, ['--cv-text-size', data.percent + '%']);
+      return;
+    }
+    if (data !== '${frameBackMessage}') return;
     var y = marks.pop();
     if (y !== undefined) window.scrollTo(0, y);
   };

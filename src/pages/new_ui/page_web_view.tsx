@@ -5,6 +5,7 @@ import {
   readFrameMessage,
   type FrameMessage,
 } from './frame_messages.ts';
+import { followFrameTextSize } from './frame_text_size.ts';
 
 /** The frame's sandbox: scripts, forms and pop-ups run, but never with the app's own origin. */
 export const pageSandbox = 'allow-scripts allow-forms allow-popups';
@@ -75,6 +76,7 @@ export function PageWebView({
     const source = frame.current?.contentWindow;
     if (source === null || source === undefined) return;
     let channel: MessagePort | null = null;
+    let stopTextSize = (): void => undefined;
     const listen = (event: MessageEvent): void => {
       if (event.source !== source || event.data !== frameHello) return;
       const [given] = event.ports;
@@ -86,10 +88,12 @@ export function PageWebView({
         handle(message.data);
       };
       port.current = channel;
+      stopTextSize = followFrameTextSize(channel);
     };
     window.addEventListener('message', listen);
     return () => {
       window.removeEventListener('message', listen);
+      stopTextSize();
       channel?.close();
       if (port.current === channel) port.current = null;
     };

@@ -4,6 +4,7 @@ import { visibleChildren, type SideMenuRawList } from '../../app_utility/menu_it
 import { AdministrationTiles } from '../../widgets/menu/administration_tiles.tsx';
 import { ListViewChildTiles } from '../../widgets/menu/list_view_child_tiles.tsx';
 import { ListViewTiles } from '../../widgets/menu/list_view_tiles.tsx';
+import { TextSizeSlider } from '../../widgets/text_size/text_size_slider.tsx';
 
 /** The rows of an item's visible children; an empty page when the tab has no such item. */
 export function ItemChildrenPage({ item }: { item: SideMenuRawList | undefined }): JSX.Element {
@@ -23,6 +24,7 @@ export function MorePage({ menuList }: { menuList: readonly SideMenuRawList[] })
       {menuList.length > 0 && <div className="menu-divider" role="separator" />}
       <div className="menu-gap-10" />
       <AdministrationTiles />
+      <TextSizeSlider />
       <div className="menu-gap-20" />
     </div>
   );
