@@ -279,16 +279,17 @@ for (const [orientation, viewport] of [
       expect(await clipped(slots)).toEqual([]);
       expect(await clipped(bar(page).locator('.bottom-bar-label'))).toEqual([]);
       expect(await overlapping(slots, ':scope > :not(.bottom-bar-indicator)')).toEqual([]);
-      // The bar ends where its tallest slot does, give or take its own padding.
-      const gap = await bar(page).evaluate((nav) => {
-        const tallest = Math.max(
-          ...[...nav.querySelectorAll('button')].map(
-            (button) => button.getBoundingClientRect().bottom,
+      // Under the tallest label lies only the slot's own padding (10) and the little the raised
+      // centre button stands taller (2.5); the band a rem-high bar left was 48.
+      const band = await bar(page).evaluate((nav) => {
+        const labelsEnd = Math.max(
+          ...[...nav.querySelectorAll('.bottom-bar-label')].map(
+            (label) => label.getBoundingClientRect().bottom,
           ),
         );
-        return nav.getBoundingClientRect().bottom - tallest;
+        return nav.getBoundingClientRect().bottom - labelsEnd;
       });
-      expect(gap).toBeLessThanOrEqual(16);
+      expect(band).toBeLessThanOrEqual(13);
     });
 
     test('the rows of a menu and of "More" grow with their text', async ({ page, appUrl }) => {
@@ -316,6 +317,12 @@ for (const [orientation, viewport] of [
       await expectPageShown(page, 'Getting started');
       expect(await fontSize(appBarTitle(page))).toBe(32);
       expect(await clipped(onStage(page).locator('header'), 'h1 > span, button')).toEqual([]);
+      // Not "Getti…": the title shrinks to its room.
+      const titleText = appBarTitle(page).locator('span');
+      await expect
+        .poll(() => titleText.evaluate((text) => text.scrollWidth - text.clientWidth))
+        .toBeLessThanOrEqual(0);
+      expect(await fontSize(titleText)).toBeGreaterThanOrEqual(12);
       expect(await fontSize(pageText(page))).toBe(32);
       // The page reflows to the frame's width rather than running off its side.
       const overflow = await webView(page)
