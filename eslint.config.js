@@ -87,6 +87,7 @@ const platformPorts = [
   'start_requests',
   'system_bars',
   'system_browser',
+  'text_zoom',
 ];
 
 // Who may import whom; each zone names the importers (target) and what they must not reach.

@@ -61,7 +61,9 @@ async function foreignNodes(page: Page): Promise<string[]> {
       const isOwnInline = script.src === '' && ownScripts.includes(script.textContent);
       if (!isOwnModule && !isOwnInline) found.push(script.outerHTML.slice(0, 80));
     }
-    for (const selector of ['form', 'input', 'a[href]', '#probe-result', 'path[d^="M0 0"]']) {
+    // The app's own one input: the text size slider on "More", which stays mounted.
+    const pageParts = ['form', 'input:not(.text-size-input)', 'a[href]', '#probe-result'];
+    for (const selector of [...pageParts, 'path[d^="M0 0"]']) {
       if (document.querySelector(selector) !== null) found.push(selector);
     }
     return found;

@@ -1,6 +1,17 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures.ts';
-import { appBarTitle, bar, openApp, openPath, row, webView } from './helpers/app.ts';
+import {
+  appBarTitle,
+  bar,
+  expectPageShown,
+  openApp,
+  openPath,
+  restartApp,
+  row,
+  slot,
+  webView,
+} from './helpers/app.ts';
+import { laterStart, readSettings, seedSettings } from './helpers/settings.ts';
 import { untilStill } from './helpers/stand_still.ts';
 import { onStage } from './helpers/on_stage.ts';
 
@@ -87,8 +98,8 @@ test.describe('at twice the device text size', () => {
     appUrl,
   }) => {
     await openApp(page, appUrl);
-    // 12 at the normal size.
-    expect(await fontSize(bar(page).locator('.bottom-bar-label').first())).toBe(24);
+    // 12 at the normal size; a label that fits its slot keeps the full size.
+    expect(await fontSize(slot(page, 'More').locator('.bottom-bar-label'))).toBe(24);
     const slots = bar(page).getByRole('button');
     await expect(slots).toHaveCount(5);
     expect(await clipped(slots)).toEqual([]);
@@ -160,3 +171,165 @@ test.describe('at twice the device text size', () => {
     expect(await overlapping(sheet, '[role="radio"]')).toEqual([]);
   });
 });
+
+const textSizeSlider = (page: Page): Locator =>
+  onStage(page).getByRole('slider', { name: 'Text size' });
+/** The first paragraph of the content page on stage, inside its frame. */
+const pageText = (page: Page): Locator => webView(page).contentFrame().locator('article p').first();
+const barLabel = (page: Page): Locator => slot(page, 'More').locator('.bottom-bar-label');
+
+test.describe('the "Text size" slider on "More"', () => {
+  test("sizes the app's text and the pages', and keeps its size across a restart", async ({
+    page,
+    appUrl,
+  }) => {
+    await openApp(page, appUrl);
+    // A page left open on its tab while the slider moves on another.
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    expect(await fontSize(pageText(page))).toBe(16);
+
+    await openPath(page, 'More');
+    const slider = textSizeSlider(page);
+    // The browser's own default font size is 100 %.
+    await expect(slider).toHaveValue('100');
+    await expect(slider).toHaveAttribute('aria-valuetext', '100%');
+    expect(await fontSize(barLabel(page))).toBe(12);
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuetext', '105%');
+    await page.keyboard.press('End');
+    await expect(slider).toHaveValue('200');
+    await expect(slider).toHaveAttribute('aria-valuetext', '200%');
+    await expect.poll(() => fontSize(barLabel(page))).toBe(24);
+    expect(await fontSize(onStage(page).locator('.language-name').first())).toBe(32);
+
+    await slot(page, 'Library').click();
+    await expectPageShown(page, 'Getting started');
+    await expect.poll(() => fontSize(pageText(page))).toBe(32);
+    expect(await fontSize(appBarTitle(page))).toBe(32);
+    expect((await readSettings(page))['text_size_percent']).toBe('i:200');
+
+    await restartApp(page);
+    await expect(bar(page)).toBeVisible();
+    expect(await fontSize(barLabel(page))).toBe(24);
+    await openPath(page, 'Library', 'Getting started');
+    await expectPageShown(page, 'Getting started');
+    await expect.poll(() => fontSize(pageText(page))).toBe(32);
+    await openPath(page, 'More');
+    await expect(textSizeSlider(page)).toHaveValue('200');
+  });
+
+  test('goes down to 85 % by touch from its start, which in Arabic is on the right', async ({
+    page,
+    appUrl,
+  }) => {
+    await seedSettings(page, {
+      ...laterStart,
+      language: '{"languageCode":"ar","countryCode":"AE"}',
+      text_size_percent: 120,
+    });
+    await openApp(page, appUrl);
+    await openPath(page, 'More');
+    const slider = onStage(page).getByRole('slider', { name: 'حجم النص' });
+    await expect(slider).toHaveValue('120');
+    // In the app's language: not the English "120%".
+    const arabic120 = await page.evaluate(() =>
+      new Intl.NumberFormat('ar', { style: 'percent' }).format(1.2),
+    );
+    expect(arabic120).not.toBe('120%');
+    await expect(slider).toHaveAttribute('aria-valuetext', arabic120);
+    await untilStill(page);
+    // A tap at the start of the track: the thumb goes there, as a finger would take it.
+    const box = await slider.boundingBox();
+    if (box === null) throw new Error('the slider is not drawn');
+    await page.touchscreen.tap(box.x + box.width - 1, box.y + box.height / 2);
+    await expect(slider).toHaveValue('85');
+    await expect.poll(() => fontSize(slot(page, 'More').locator('.bottom-bar-label'))).toBe(10.2);
+  });
+});
+
+for (const [orientation, viewport] of [
+  ['portrait', { width: 390, height: 844 }],
+  ['landscape', { width: 844, height: 390 }],
+] as const) {
+  test.describe(`at 200 % on the slider, in ${orientation}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ page }) => {
+      await seedSettings(page, { text_size_percent: 200 });
+    });
+
+    test('no bar label is cut and no slot leaves a band under its label', async ({
+      page,
+      appUrl,
+    }) => {
+      await openApp(page, appUrl);
+      expect(await fontSize(barLabel(page))).toBe(24);
+      // A label cut to "Lib…" scrolls wider than its box; each is fitted once it is laid out.
+      const cutLabels = () =>
+        bar(page)
+          .locator('.bottom-bar-label')
+          .evaluateAll((labels) =>
+            labels
+              .filter((label) => label.scrollWidth > label.clientWidth)
+              .map((label) => `${label.textContent}: ${label.scrollWidth} in ${label.clientWidth}`),
+          );
+      await expect.poll(cutLabels).toEqual([]);
+      const slots = bar(page).getByRole('button');
+      expect(await clipped(slots)).toEqual([]);
+      expect(await clipped(bar(page).locator('.bottom-bar-label'))).toEqual([]);
+      expect(await overlapping(slots, ':scope > :not(.bottom-bar-indicator)')).toEqual([]);
+      // Under the tallest label lies only the slot's own padding (10) and the little the raised
+      // centre button stands taller (2.5); the band a rem-high bar left was 48.
+      const band = await bar(page).evaluate((nav) => {
+        const labelsEnd = Math.max(
+          ...[...nav.querySelectorAll('.bottom-bar-label')].map(
+            (label) => label.getBoundingClientRect().bottom,
+          ),
+        );
+        return nav.getBoundingClientRect().bottom - labelsEnd;
+      });
+      expect(band).toBeLessThanOrEqual(13);
+    });
+
+    test('the rows of a menu and of "More" grow with their text', async ({ page, appUrl }) => {
+      await openApp(page, appUrl);
+      await openPath(page, 'Library', 'Guides');
+      await expect(row(page, 'Advanced topics')).toBeVisible();
+      await untilStill(page);
+      expect(await fontSize(row(page, 'Getting started').locator('.menu-leaf-caption'))).toBe(32);
+      expect(await clipped(menuRows(page))).toEqual([]);
+      expect(await overlapping(onStage(page), rowSelector)).toEqual([]);
+
+      await openPath(page, 'More');
+      await expect(textSizeSlider(page)).toHaveValue('200');
+      await untilStill(page);
+      expect(await clipped(menuRows(page))).toEqual([]);
+      expect(await clipped(onStage(page).getByRole('radio'))).toEqual([]);
+      expect(
+        await clipped(onStage(page).locator('.text-size'), '.text-size-head > *, input'),
+      ).toEqual([]);
+    });
+
+    test("a content page's app bar title and text fit", async ({ page, appUrl }) => {
+      await openApp(page, appUrl);
+      await openPath(page, 'Library', 'Getting started');
+      await expectPageShown(page, 'Getting started');
+      expect(await fontSize(appBarTitle(page))).toBe(32);
+      expect(await clipped(onStage(page).locator('header'), 'h1 > span, button')).toEqual([]);
+      // Not "Getti…": the title shrinks to its room.
+      const titleText = appBarTitle(page).locator('span');
+      await expect
+        .poll(() => titleText.evaluate((text) => text.scrollWidth - text.clientWidth))
+        .toBeLessThanOrEqual(0);
+      expect(await fontSize(titleText)).toBeGreaterThanOrEqual(12);
+      expect(await fontSize(pageText(page))).toBe(32);
+      // The page reflows to the frame's width rather than running off its side.
+      const overflow = await webView(page)
+        .contentFrame()
+        .locator('html')
+        .evaluate((root) => root.scrollWidth - root.clientWidth);
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  });
+}

@@ -13,6 +13,7 @@ import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
 import { webUpdateOffer } from './widgets/web_update/web_update_offer.ts';
+import { followTextSize } from './widgets/text_size/document_text_size.ts';
 
 const unreadable: StartOutcome = { kind: 'failed', reason: 'unreadable' };
 
@@ -80,6 +81,8 @@ async function main(): Promise<void> {
 
   splashProgress.waitFor('server');
   const started = settled(startupSequence.run());
+  // Read beside start-up's first steps from the same store, so the first frame has its size.
+  const textSized = followTextSize();
   // The screens (the renderer and all) were fetched beside this script; they run once
   // start-up's first requests are out and the page is idle. Where those leave from this thread
   // (a device, a browser without workers), each one follows the reply before it, and the
@@ -93,6 +96,7 @@ async function main(): Promise<void> {
     });
   });
   const outcome = await started;
+  await textSized;
   splashProgress.waitFor('app');
   const { showRoot } = await loadScreens();
   showRoot(rootElement, outcome, retry, removeSplash);

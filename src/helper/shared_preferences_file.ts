@@ -56,14 +56,13 @@ export class SharedPreferencesFile {
     }
   }
 
-  /** The one integer setting: the id of the chosen language. */
-  async saveInt(value: number): Promise<void> {
+  /** An integer setting: the id of the chosen language unless another key is named. */
+  async saveInt(value: number, key: string = languageIdKey): Promise<void> {
     try {
       const store = await settingsStorage().open();
-      if (!Number.isSafeInteger(value))
-        throw new TypeError(`the value for "${languageIdKey}" is not an int`);
-      store.write(languageIdKey, { type: 'int', value });
-      writeDebugLine(`saved ${languageIdKey} ${value}`);
+      if (!Number.isSafeInteger(value)) throw new TypeError(`the value for "${key}" is not an int`);
+      store.write(key, { type: 'int', value });
+      writeDebugLine(`saved ${key} ${value}`);
     } catch (error) {
       writeDebugLine(String(error));
     }
@@ -95,12 +94,13 @@ export class SharedPreferencesFile {
     }
   }
 
-  async readInt(): Promise<number> {
+  /** -1 when nothing is stored under the key. */
+  async readInt(key: string = languageIdKey): Promise<number> {
     try {
       const store = await settingsStorage().open();
-      writeDebugLine(`read key: ${languageIdKey}`);
-      const value = typed(store, languageIdKey, 'int')?.value ?? -1;
-      writeDebugLine(`read value: ${languageIdKey} ${value}`);
+      writeDebugLine(`read key: ${key}`);
+      const value = typed(store, key, 'int')?.value ?? -1;
+      writeDebugLine(`read value: ${key} ${value}`);
       return value;
     } catch (error) {
       writeDebugLine(String(error));

@@ -21,6 +21,8 @@ import { webSplashScreen } from './splash_screen_web.ts';
 import { capacitorSystemBars } from './system_bars_capacitor.ts';
 import { capacitorSystemBrowser } from './system_browser_capacitor.ts';
 import { webStoragePersistence } from './storage_persistence_web.ts';
+import { capacitorTextZoom } from './text_zoom_capacitor.ts';
+import { webTextZoom } from './text_zoom_web.ts';
 
 /** What the adapters take from the build's settings; the entry passes them in. */
 export interface AdapterSettings {
@@ -84,5 +86,6 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     pageShare: native ? capacitorPageShare : webPageShare(navigator),
     // The web views of both shells have the browser's storage manager too.
     storagePersistence: webStoragePersistence,
+    textZoom: native ? capacitorTextZoom() : webTextZoom,
   });
 }

@@ -15,6 +15,8 @@ import { noStartRequests, type StartRequests } from './start_requests.ts';
 import { noStoragePersistence, type StoragePersistence } from './storage_persistence.ts';
 import type { SystemBars } from './system_bars.ts';
 import type { SystemBrowser } from './system_browser.ts';
+import type { TextZoom } from './text_zoom.ts';
+import { webTextZoom } from './text_zoom_web.ts';
 
 /**
  * The adapters core reaches the device through. The app entry installs the real ones
@@ -38,6 +40,7 @@ export interface PlatformServices {
   readonly appLinks: AppLinks;
   readonly pageShare: PageShare;
   readonly storagePersistence: StoragePersistence;
+  readonly textZoom: TextZoom;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -46,6 +49,7 @@ let installed: Partial<PlatformServices> = {
   savedContent: noSavedContent,
   splashScreen: webSplashScreen,
   storagePersistence: noStoragePersistence,
+  textZoom: webTextZoom,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -79,3 +83,4 @@ export const systemBrowser = (): SystemBrowser => service('systemBrowser');
 export const appLinks = (): AppLinks => service('appLinks');
 export const pageShare = (): PageShare => service('pageShare');
 export const storagePersistence = (): StoragePersistence => service('storagePersistence');
+export const textZoom = (): TextZoom => service('textZoom');

@@ -35,9 +35,20 @@ export function AppBarViewDashboard(props: SlotProps): JSX.Element {
   return <HeightSlot {...props} />;
 }
 
-/** The slot of the bottom bar. */
-export function BottomMenuViewDashboard(props: SlotProps): JSX.Element {
-  return <HeightSlot {...props} />;
+/**
+ * The slot of the bottom bar: `height` high at least, taller where its labels need it. Only
+ * the labels grow with the text size, not the icons and the room around them, so a height
+ * in rem would leave an empty band under the labels at a large size.
+ */
+export function BottomMenuViewDashboard({ height, child }: SlotProps): JSX.Element {
+  return (
+    <div
+      className="container-dashboard-slot container-dashboard-slot-grows"
+      style={{ minBlockSize: `${String(height)}px` }}
+    >
+      {height === 0 ? null : child}
+    </div>
+  );
 }
 
 /**
@@ -72,7 +83,7 @@ export function ContainerDashboard(props: ContainerDashboardProps): JSX.Element 
       <AppBarViewDashboard height={appBarHeight} child={props.appBar} />
       <div className="container-dashboard-main">
         {returnSubMainView(props.content)}
-        <div className="container-dashboard-bottom" style={{ blockSize: rem(bottomMenuHeight) }}>
+        <div className="container-dashboard-bottom">
           <BottomMenuViewDashboard height={bottomMenuHeight} child={props.bottomNavigator} />
         </div>
       </div>

@@ -48,6 +48,17 @@ export function frameScrollMessage(place: number): { readonly cvScrollTo: number
   return { cvScrollTo: place };
 }
 
+/** The app tells the wrapper, over the channel, the text size to draw the page at. */
+export interface FrameTextSizeMessage {
+  readonly type: 'cv-text-size';
+  /** In percent of the frame's default font size. */
+  readonly percent: number;
+}
+
+export function frameTextSizeMessage(percent: number): FrameTextSizeMessage {
+  return { type: 'cv-text-size', percent };
+}
+
 // Longer than any address a page has reason to hold.
 const longestHref = 4096;
 // Far beyond any finger's travel on a screen.
@@ -141,6 +152,7 @@ export function needsActivation(message: FrameMessage): boolean {
  *   its saved copy; the picture is shown from it, the viewer run from it.
  * - Where the page is scrolled to, once the scroll has stopped for a moment; the app sends a
  *   place back to restore it after a reload, a language change or a restart.
+ * - The app's text size, which the app sends on the channel, sets the root's font size.
  * Each press of the reader (a trusted pointer or key down) allows one report.
  */
 export function frameWrapperScript(formOrigins: readonly string[]): string {
@@ -253,8 +265,15 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
       send({ type: 'cv-scroll', top: box.scrollTop, height: box.scrollHeight });
     }, ${scrollSettleMs});
   });
+  var rootStyle = document.documentElement.style;
+  var setProperty = CSSStyleDeclaration.prototype.setProperty;
   channel.port1.onmessage = function (event) {
     var data = event.data;
+    if (data !== null && typeof data === 'object' && data.type === 'cv-text-size') {
+      // Read by the reading styles' root rule, which any rule of the page's own outweighs.
+      if (typeof data.percent === 'number' && data.percent > 0) apply(setProperty, rootStyle, ['--cv-text-size', data.percent + '%']);
+      return;
+    }
     if (data !== null && typeof data === 'object' && typeof data.cvScrollTo === 'number') {
       scrollWindow(0, data.cvScrollTo * scroller().scrollHeight);
       return;

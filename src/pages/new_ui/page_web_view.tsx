@@ -5,6 +5,7 @@ import {
   readFrameMessage,
   type FrameMessage,
 } from './frame_messages.ts';
+import { followFrameTextSize } from './frame_text_size.ts';
 
 /** The frame's sandbox: scripts, forms and pop-ups run, but never with the app's own origin. */
 export const pageSandbox = 'allow-scripts allow-forms allow-popups';
@@ -99,6 +100,7 @@ export function PageWebView({
       told = true;
       tellReady(channel);
     };
+    let stopTextSize = (): void => undefined;
     const listen = (event: MessageEvent): void => {
       if (event.source !== source || event.data !== frameHello) return;
       const [given] = event.ports;
@@ -110,6 +112,7 @@ export function PageWebView({
         handle(message.data);
       };
       port.current = channel;
+      stopTextSize = followFrameTextSize(channel);
       ready();
     };
     const onLoad = (): void => {
@@ -123,6 +126,7 @@ export function PageWebView({
       resized?.disconnect();
       element?.removeEventListener('load', onLoad);
       window.removeEventListener('message', listen);
+      stopTextSize();
       channel?.close();
       if (port.current === channel) port.current = null;
     };

@@ -5,7 +5,9 @@
  * limits on scale, so a reader may zoom.
  */
 export const readingStyles = [
-  ':where(html){-webkit-text-size-adjust:100%;text-size-adjust:100%}',
+  // The app's text size, which the wrapper sets from the app's message (see frame_messages.ts).
+  ':where(html){-webkit-text-size-adjust:100%;text-size-adjust:100%;' +
+    'font-size:var(--cv-text-size,100%)}',
   ':where(body){margin:16px;font-family:system-ui,-apple-system,"Segoe UI",Roboto,"Noto Sans",' +
     '"Helvetica Neue",Arial,sans-serif;line-height:1.5;overflow-wrap:break-word}',
   ':where(img,video,canvas,svg,iframe,embed,object){max-inline-size:100%}',

@@ -22,6 +22,7 @@ function TabSearch(): JSX.Element | null {
   );
 }
 import { ReadingListsSection } from '../../widgets/reading_lists/reading_lists_section.tsx';
+import { TextSizeSlider } from '../../widgets/text_size/text_size_slider.tsx';
 
 /** The rows of an item's visible children; an empty page when the tab has no such item. */
 export function ItemChildrenPage({ item }: { item: SideMenuRawList | undefined }): JSX.Element {
@@ -44,6 +45,7 @@ export function MorePage({ menuList }: { menuList: readonly SideMenuRawList[] })
       <div className="menu-gap-10" />
       <AdministrationTiles />
       <ReadingListsSection />
+      <TextSizeSlider />
       <div className="menu-gap-20" />
     </div>
   );

@@ -1,9 +1,10 @@
 import './back_arrow_app_bar.css';
-import { useState, type JSX, type ReactNode } from 'react';
+import { useRef, useState, type JSX, type ReactNode } from 'react';
 import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
+import { useFitTextWidth } from '../../toolkit/fit_text.ts';
 import { laterCode } from '../../toolkit/later_part.tsx';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { useScreenContext } from '../screen_context.tsx';
@@ -31,7 +32,8 @@ export interface BackArrowAppBarProps {
  * The content screens' app bar: back arrow, centred title, and the flag of the selected language,
  * which opens the language sheet over the whole dashboard. The three sit side by side, so a
  * long title ends in an ellipsis before the flag, and only the flag and its chevron open the
- * sheet. Share, where the screen offers it, sits beside the flag, and the arrow's side grows as
+ * sheet. A title a little too wide, as most are at a large text size, shrinks to fit first.
+ * Share, where the screen offers it, sits beside the flag, and the arrow's side grows as
  * much so that the title stays centred. With the keep-for-later toggle beside Share too, a
  * centred title would be left too little room on a phone, so it takes what the sides leave.
  */
@@ -45,6 +47,8 @@ export function BackArrowAppBar({
   keepToggle,
 }: BackArrowAppBarProps): JSX.Element {
   const context = useScreenContext();
+  const titleText = useRef<HTMLSpanElement | null>(null);
+  useFitTextWidth(titleText, title);
 
   // A tap before the sheet's code has come: the button shows that it is on its way, and a
   // second tap meanwhile does not open a second sheet.
@@ -76,7 +80,9 @@ export function BackArrowAppBar({
     >
       {/* First, as before the arrow: the page's name is read, and focused, ahead of its controls. */}
       <h1 className="back-arrow-app-bar-title">
-        <span className="back-arrow-app-bar-title-text">{title}</span>
+        <span ref={titleText} className="back-arrow-app-bar-title-text">
+          {title}
+        </span>
       </h1>
       <div className="back-arrow-app-bar-lead">
         {!hideBackButton && (

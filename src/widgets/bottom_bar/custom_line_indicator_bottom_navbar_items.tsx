@@ -1,6 +1,7 @@
-import { memo, type JSX } from 'react';
+import { memo, useRef, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
+import { useFitTextWidth } from '../../toolkit/fit_text.ts';
 import { KitIcon } from '../menu/kit_svg_image.tsx';
 import { TabIndicator } from './tab_indicator.tsx';
 
@@ -69,6 +70,17 @@ const SlotIcon = memo(function SlotIcon(props: {
  * switch redraws only the two slots whose highlight changes. Its taps reach the bar through
  * `data-slot`, the slot's index.
  */
+/** A slot's label on one line, shrunk where the text size makes it wider than its slot. */
+function SlotLabel({ label }: { label: string }): JSX.Element {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  useFitTextWidth(ref, label);
+  return (
+    <span ref={ref} className="bottom-bar-label">
+      {label}
+    </span>
+  );
+}
+
 export const CustomLineIndicatorBottomNavbarItems = memo(
   function CustomLineIndicatorBottomNavbarItems(
     props: CustomLineIndicatorBottomNavbarItemsProps,
@@ -92,11 +104,7 @@ export const CustomLineIndicatorBottomNavbarItems = memo(
           {/* Every slot has one, shown on the selected slot only: a switch changes no nodes. */}
           <TabIndicator color={selectedColor} />
           <SlotIcon icon={props.icon} isCenter={isCenter} isMore={isMore} />
-          {isCenter ? (
-            <span className="bottom-bar-label-none" />
-          ) : (
-            <span className="bottom-bar-label">{label}</span>
-          )}
+          {isCenter ? <span className="bottom-bar-label-none" /> : <SlotLabel label={label} />}
         </button>
       </div>
     );
