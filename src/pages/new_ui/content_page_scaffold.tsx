@@ -8,7 +8,7 @@ import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
 import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.tsx';
 import { AppNotice } from '../../widgets/app_notice.ts';
-import { useScreenContext } from '../../widgets/screen_context.tsx';
+import { rootScreenContext, useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
@@ -17,10 +17,6 @@ import { PageWebView, untitledFrameName } from './page_web_view.tsx';
 import type { ContentPage } from './use_content_page.ts';
 import { useFrameLinks, type FrameLinks } from './use_frame_links.ts';
 import { useSharePage } from './use_share_page.ts';
-
-/** Said when a page's form would post to a site the build does not list. */
-export const formRefusedNotice =
-  'This form sends to a site the app does not trust, so it was not sent.';
 
 export interface ContentPageScaffoldProps {
   /** The page shown: what Share gives the address of. */
@@ -40,7 +36,7 @@ const imageFile = /\.(svg|png|jpe?g|gif|webp|avif)$/i;
  * under it and nothing is added to the window's history.
  */
 function FileView({ url, title }: { url: string; title: string }): JSX.Element {
-  const name = title.trim() === '' ? untitledFrameName : title;
+  const name = title.trim() === '' ? untitledFrameName() : title;
   if (imageFile.test(URL.parse(url)?.pathname ?? '')) {
     return (
       <div className="content-page-file" data-file={url}>
@@ -69,7 +65,9 @@ function ContentArea({
     if (view.failure !== undefined) {
       return <ContentPageFailure reason={view.failure} onRetry={onRetry} />;
     }
-    return <p className="content-page-not-found">Not Found</p>;
+    return (
+      <p className="content-page-not-found">{appString.trans(rootScreenContext, 'notFound')}</p>
+    );
   }
   return (
     <div className="content-page-frame" style={{ padding: `${webViewInset}px` }}>
@@ -103,7 +101,7 @@ export function ContentPageScaffold({
   const onMessage = (message: FrameMessage): void => {
     if (passPagePull(pull.current, message) || links.onMessage(message)) return;
     if (message.type === 'cv-refused') {
-      notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
+      notify({ text: appString.trans(context, 'formRefused') });
     }
   };
   return (
@@ -115,16 +113,17 @@ export function ContentPageScaffold({
             title={view.pageTitle}
             hideBackButton={hideBackButton && !links.hasStep}
             onShare={share}
-            shareLabel={appString.trans(context, 'share') || 'Share'}
           />
           <div className="content-page-body">
             {/* Pulling down does this by touch; keyboards and screen readers have the button. */}
             <button type="button" className="content-page-refresh" onClick={refresh}>
-              Refresh
+              {appString.trans(context, 'refresh')}
             </button>
             {view.offlineSavedAt === undefined ? null : (
               <p className="content-page-offline" role="status">
-                Offline: saved {savedDateText(view.offlineSavedAt)}
+                {appString.transFill(context, 'offlineSaved', {
+                  date: savedDateText(view.offlineSavedAt),
+                })}
               </p>
             )}
             <div className="content-page-area">
@@ -132,6 +131,7 @@ export function ContentPageScaffold({
                 ref={pull}
                 refreshing={refreshing}
                 onRefresh={refresh}
+                label={appString.trans(context, 'refreshing')}
                 look={platformInfo().platform() === 'ios' ? 'cupertino' : 'material'}
               >
                 <ContentArea

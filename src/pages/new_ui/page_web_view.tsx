@@ -1,3 +1,6 @@
+import { appString } from '../../app_utility/app_string.ts';
+import { useAppTexts } from '../../widgets/app_texts.tsx';
+import { rootScreenContext } from '../../widgets/screen_context.tsx';
 import { useEffectEvent, useLayoutEffect, useRef, type JSX, type RefObject } from 'react';
 import {
   frameHello,
@@ -18,7 +21,9 @@ export function pageDataUri(html: string): string {
 }
 
 /** The frame's name while the page has no title: a frame must be named to be found. */
-export const untitledFrameName = 'Page content';
+export function untitledFrameName(): string {
+  return appString.trans(rootScreenContext, 'pageContent');
+}
 
 export interface PageWebViewProps {
   html: string;
@@ -62,6 +67,7 @@ export function PageWebView({
   portRef,
   hidden = false,
 }: PageWebViewProps): JSX.Element {
+  useAppTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ownPort = useRef<MessagePort | null>(null);
   const port = portRef ?? ownPort;
@@ -98,7 +104,7 @@ export function PageWebView({
     <iframe
       ref={frame}
       className="page-web-view"
-      title={title.trim() === '' ? untitledFrameName : title}
+      title={title.trim() === '' ? untitledFrameName() : title}
       src={pageDataUri(html)}
       sandbox={pageSandbox}
       hidden={hidden}

@@ -8,14 +8,13 @@ import {
   type AddressTarget,
 } from '../../app_utility/page_address.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
+import { appString } from '../../app_utility/app_string.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import { rootScreenContext } from '../../widgets/screen_context.tsx';
 import { buildSettings } from '../../config/app_config.ts';
 import { appLinks } from '../../platform/services.ts';
 import type { DashboardNavigation } from './dashboard_navigation.ts';
 import type { HistorySync } from './history_sync.ts';
-
-/** Shown when an address leads to no page the app offers. */
-export const unavailableNotice = 'That page is not available.';
 
 /**
  * Opens addresses: the one the app was loaded at (a reload keeps its whole place in the
@@ -40,7 +39,7 @@ export function useAddressOpener(
       navigation.goTo(resolution.place);
     } else {
       navigation.goTo({ tab: centreTab, pages: [] });
-      notify({ text: unavailableNotice });
+      notify({ text: appString.trans(rootScreenContext, 'pageUnavailable') });
     }
     history.follow();
   };
