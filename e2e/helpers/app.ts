@@ -14,8 +14,13 @@ export const bar = (page: Page): Locator =>
 /** The app bar's flag button, named in the language the app is in. */
 export const languageButton = (page: Page): Locator =>
   onStage(page).getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') });
+// The centre and "More" slots carry the app's own words, in the language the app is in.
+const ownSlotNames: Readonly<Record<string, RegExp>> = {
+  Home: inAnyLanguage('home'),
+  More: inAnyLanguage('more'),
+};
 export const slot = (page: Page, name: string): Locator =>
-  bar(page).getByRole('button', { name, exact: true });
+  bar(page).getByRole('button', { name: ownSlotNames[name] ?? name, exact: true });
 export const panel = (page: Page, tab: string): Locator => page.locator(`[data-tab="${tab}"]`);
 /** A menu row (or any button) of the page on stage, by its exact caption. */
 export const row = (page: Page, caption: string): Locator =>
