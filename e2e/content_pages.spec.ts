@@ -14,6 +14,7 @@ import {
   pageRequests,
   panel,
   row,
+  slot,
   webView,
 } from './helpers/app.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
@@ -21,6 +22,7 @@ import { onStage } from './helpers/on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
 import { savedKeys } from './helpers/saved_keys.ts';
 import { swipeFromLeftEdge } from './helpers/touch.ts';
+import { inAnyLanguage } from './helpers/app_words.ts';
 
 const viewerUrl = `${backend}/static/diagram-viewer.js`;
 const { formOrigins = [] } = JSON.parse(
@@ -85,7 +87,9 @@ async function openPage(page: Page, caption: string): Promise<void> {
 
 /** Back from a page opened with openPage: the menu it was opened from is on stage again. */
 async function goBack(page: Page, caption: string): Promise<void> {
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await onStage(page)
+    .getByRole('button', { name: inAnyLanguage('back') })
+    .click();
   await expect(row(page, caption)).toBeVisible();
 }
 
@@ -151,10 +155,10 @@ test('offline, the error dialog tells so and the screen then says so, with Retry
   await expect(dialog).toContainText(
     'No internet connection available. Please check your network!',
   );
-  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await dialog.getByRole('button', { name: inAnyLanguage('ok') }).click();
   await expect(dialog).toHaveCount(0);
   await expect(onStage(page).getByText('You are offline', { exact: true })).toBeVisible();
-  await expect(onStage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(onStage(page).getByRole('button', { name: inAnyLanguage('retry') })).toBeVisible();
   await expect(webView(page)).toHaveCount(0);
   // The bar names the page the failure is about: the caption of the row tapped.
   await expect(appBarTitle(page)).toHaveText('Getting started');
@@ -216,8 +220,10 @@ test('the language sheet lists the languages with flags and a tick, and a choice
   await openPage(page, 'Getting started');
   await expect(webView(page)).toHaveAttribute('data-loaded', '');
 
-  await onStage(page).getByRole('button', { name: 'Choose language' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  await onStage(page)
+    .getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') })
+    .click();
+  const sheet = page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
   await expect(sheet).toBeVisible();
   const viewport = page.viewportSize();
   expect((await sheet.boundingBox())?.height).toBeCloseTo((viewport?.height ?? 0) / 2, 0);
@@ -266,14 +272,14 @@ test("a tap on the flag before the sheet's code has come opens one sheet once it
   const release = await holdFiles(page, /\/bundle\/language_sheet-[^/]+\.js$/);
   await openApp(page, appUrl);
   await openPage(page, 'Getting started');
-  const flag = onStage(page).getByRole('button', { name: 'Choose language' });
+  const flag = onStage(page).getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') });
   await flag.click();
   await expect(flag).toHaveAttribute('aria-busy', 'true');
   await expect(flag.getByRole('progressbar', { name: 'Loading the languages' })).toBeVisible();
   // A second tap while waiting opens no second sheet.
   await flag.click();
   release();
-  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  const sheet = page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
   await expect(sheet).toBeVisible();
   await expect(sheet).toHaveCount(1);
   await expect(flag).toHaveAttribute('aria-busy', 'false');
@@ -299,10 +305,7 @@ test('two screens on different pages each keep their own page through a language
     .toEqual(['/app-info-page/101?locale=de', '/app-info-page/home?locale=de']);
 
   await goBack(page, 'Erste Schritte');
-  await page
-    .getByRole('navigation', { name: 'Main' })
-    .getByRole('button', { name: 'Home' })
-    .click();
+  await slot(page, 'Home').click();
   await expect(appBarTitle(page)).toHaveText('Startseite');
   await expect(webView(page)).toHaveAttribute('title', 'Startseite');
   await expect(webView(page).contentFrame().locator('article > h1')).toHaveText('Startseite');

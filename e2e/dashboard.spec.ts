@@ -4,6 +4,7 @@ import { expect, test, type Page } from './helpers/fixtures.ts';
 import { bar, openApp, panel, row, slot, slotNames } from './helpers/app.ts';
 import { onStage } from './helpers/on_stage.ts';
 import { holdFiles } from './helpers/held_files.ts';
+import { appWords } from './helpers/app_words.ts';
 
 /** The caption of every row of the page on stage, in order. */
 const captions = (page: Page) =>
@@ -67,13 +68,13 @@ test.describe('the bottom bar', () => {
     expect(await slotNames(page)).toEqual([
       'Bibliothek',
       'Team',
-      'Home',
+      appWords('de')['home'],
       'Veranstaltungen',
-      'More',
+      appWords('de')['more'],
     ]);
     // The highlight stays where the user put it.
     await expect(slot(page, 'More')).toHaveAttribute('aria-current', 'page');
-    const audit = await new AxeBuilder({ page }).include('nav[aria-label="Main"]').analyze();
+    const audit = await new AxeBuilder({ page }).include('nav.bottom-bar').analyze();
     expect(audit.violations).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
 import { pageRecord } from '../demo_server/data/pages.ts';
 import type { RouteName } from '../demo_server/server.ts';
 import { backend } from './helpers/app.ts';
+import { appWords } from './helpers/app_words.ts';
 
 /**
  * What the app should be showing after a journey's steps, worked out from the demo back end's
@@ -224,13 +225,14 @@ export function visibleRows(tab: TabId, screen: MenuScreen, language: number): R
   return rows;
 }
 
-/** The bar's labels in bar order: item titles without the brand word, "Home", "More". */
+/** The bar's labels in bar order: item titles without the brand word, "Home", "More" (the app's own words). */
 export function barLabels(language: number): string[] {
   const label = (index: number): string => {
     const item = topItems[index];
     return item === undefined ? '' : caption(item, language).replaceAll('Vantor', '').trim();
   };
-  return [label(0), label(1), 'Home', label(2), 'More'];
+  const words = appWords(localeOf(language));
+  return [label(0), label(1), words['home'] ?? '', label(2), words['more'] ?? ''];
 }
 
 // -- Pages, as the demo back end sends them ---------------------------------------------------

@@ -31,6 +31,7 @@ import {
   type TabId,
 } from './journey_model.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { appWords, inAnyLanguage } from './helpers/app_words.ts';
 
 /** The app under a journey: one browser page of a fresh context, and the demo back end. */
 export interface JourneyApp {
@@ -225,7 +226,10 @@ async function closeDialogs(app: JourneyApp, model: Readonly<JourneyModel>): Pro
   }
   for (let open = await dialogs.count(); open > 0; open -= 1) {
     await expect(errorDialog(app.page)).toHaveCount(open);
-    await errorDialog(app.page).last().getByRole('button', { name: 'Ok' }).click();
+    await errorDialog(app.page)
+      .last()
+      .getByRole('button', { name: inAnyLanguage('ok') })
+      .click();
     await expect(dialogs).toHaveCount(open - 1);
   }
 }
@@ -261,7 +265,9 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
     const expected = rowsOnStage(model).map(
       (row) => `${row.caption} [${row.expanded === null ? 'leaf' : String(row.expanded)}]`,
     );
-    if (model.tab === 'menu5') expected.push('Language [true]');
+    if (model.tab === 'menu5') {
+      expected.push(`${appWords(localeOf(model.language))['language'] ?? ''} [true]`);
+    }
     await expect.poll(() => buttonsOnStage(page), 'the rows on stage').toEqual(expected);
     if (model.tab === 'menu5') {
       await expect(onStage(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
@@ -271,7 +277,7 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
     return;
   }
   await expect(appBarTitle(page), 'the app bar title').toHaveText(screen.title);
-  await expect(onStage(page).getByRole('button', { name: 'Back' })).toHaveCount(
+  await expect(onStage(page).getByRole('button', { name: inAnyLanguage('back') })).toHaveCount(
     screen.home ? 0 : 1,
   );
   await expect(appBarFlag(page)).toHaveAttribute(
@@ -283,7 +289,7 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
   if (shown === null) {
     const reason = failureTexts[screen.failure ?? 'missing'];
     await expect(onStage(page).getByText(reason, { exact: true }), 'the reason').toBeVisible();
-    await expect(onStage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(onStage(page).getByRole('button', { name: inAnyLanguage('retry') })).toBeVisible();
     await expect(webView(page)).toHaveCount(0);
     await expect(offlineLine).toHaveCount(0);
     return;

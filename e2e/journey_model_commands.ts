@@ -27,6 +27,7 @@ import {
   type JourneyModel,
 } from './journey_model.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { inAnyLanguage } from './helpers/app_words.ts';
 
 /** What a journey's run did, step by step, in words: printed with a failure. */
 export type StepLog = string[];
@@ -138,7 +139,9 @@ class BackArrow extends Step {
     return 'backArrow';
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
-    await onStage(app.page).getByRole('button', { name: 'Back' }).click();
+    await onStage(app.page)
+      .getByRole('button', { name: inAnyLanguage('back') })
+      .click();
     goBack(model);
     return 'tap the app bar\'s "Back"';
   }
@@ -177,8 +180,10 @@ class ChooseInSheet extends Step {
   }
   protected async act(model: JourneyModel, { app }: JourneyReal): Promise<string> {
     const name = languageName(this.language);
-    await onStage(app.page).getByRole('button', { name: 'Choose language' }).click();
-    const sheet = app.page.getByRole('dialog', { name: 'Choose language' });
+    await onStage(app.page)
+      .getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') })
+      .click();
+    const sheet = app.page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
     await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(
       languageName(model.language),
     );
@@ -198,8 +203,10 @@ class DismissSheet extends Step {
     return 'dismissSheet';
   }
   protected async act(_model: JourneyModel, { app }: JourneyReal): Promise<string> {
-    await onStage(app.page).getByRole('button', { name: 'Choose language' }).click();
-    const sheet = app.page.getByRole('dialog', { name: 'Choose language' });
+    await onStage(app.page)
+      .getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') })
+      .click();
+    const sheet = app.page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toHaveCount(0);
     return "open the app bar's language sheet and close it by its handle";

@@ -18,13 +18,19 @@ import {
 } from './helpers/app.ts';
 import { laterStart, readSettings, seedSettings, type SettingValue } from './helpers/settings.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { appWords, inAnyLanguage } from './helpers/app_words.ts';
 
 /** The bar, in every demo language. */
+// The items' labels come from the content; the centre's and "More" are the app's own words.
+const withOwnSlots = (locale: string, items: readonly string[]): readonly string[] => {
+  const words = appWords(locale);
+  return [items[0] ?? '', items[1] ?? '', words['home'] ?? '', items[2] ?? '', words['more'] ?? ''];
+};
 const barLabels: Readonly<Record<string, readonly string[]>> = {
-  en: ['Library', 'Team', 'Home', 'Events', 'More'],
-  ar: ['مكتبة', 'الفريق', 'Home', 'الفعاليات', 'More'],
-  de: ['Bibliothek', 'Team', 'Home', 'Veranstaltungen', 'More'],
-  zh: ['图书馆', '团队', 'Home', '活动', 'More'],
+  en: withOwnSlots('en', ['Library', 'Team', 'Events']),
+  ar: withOwnSlots('ar', ['مكتبة', 'الفريق', 'الفعاليات']),
+  de: withOwnSlots('de', ['Bibliothek', 'Team', 'Veranstaltungen']),
+  zh: withOwnSlots('zh', ['图书馆', '团队', '活动']),
 };
 
 const flagOf: Readonly<Record<string, string>> = { en: 'us', ar: 'none', de: 'de', zh: 'cn' };
@@ -76,8 +82,10 @@ test('first start on a new device: en-US interface, the container default langua
   for (const path of pageRequests(demo)) expect(path).toMatch(/\?locale=en$/);
   expect(translationRequests(demo)).toEqual(['/static/translations/42/en.json']);
 
-  await onStage(page).getByRole('button', { name: 'Choose language' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  await onStage(page)
+    .getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') })
+    .click();
+  const sheet = page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
   await expect(sheet.getByRole('radio', { name: 'English' })).toHaveAttribute(
     'aria-checked',
     'true',
@@ -143,8 +151,10 @@ test.describe('a later start with a stored language', () => {
       );
       // The interface language is not the content language: it stays en-US.
       await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-      await onStage(page).getByRole('button', { name: 'Choose language' }).click();
-      const sheet = page.getByRole('dialog', { name: 'Choose language' });
+      await onStage(page)
+        .getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') })
+        .click();
+      const sheet = page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
       await expect(sheet.getByRole('radio', { checked: true })).toHaveAccessibleName(
         nameOf[expected] ?? '',
       );
@@ -167,7 +177,9 @@ test('three levels deep in two tabs: a switch away and back finds the same pages
   await expect(panel(page, 'menu2')).toBeHidden();
   await expectPageShown(page, 'Performance tuning');
   // Back: the menu as it was left, both levels still open.
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await onStage(page)
+    .getByRole('button', { name: inAnyLanguage('back') })
+    .click();
   await expect(row(page, 'Guides')).toHaveAttribute('aria-expanded', 'true');
   await expect(row(page, 'Advanced topics')).toHaveAttribute('aria-expanded', 'true');
   await expect(row(page, 'Performance tuning')).toBeVisible();
@@ -221,7 +233,9 @@ test('a language chosen on "More" and in a page\'s sheet reaches every menu, fla
   await chooseInSheet(page, '中文');
   await expectPageShown(page, demoTitle('311', 'zh'));
   await expect(appBarFlag(page)).toHaveAttribute('data-flag', 'cn');
-  await onStage(page).getByRole('button', { name: 'Back' }).click();
+  await onStage(page)
+    .getByRole('button', { name: inAnyLanguage('back') })
+    .click();
   await expect(row(page, '部门')).toHaveAttribute('aria-expanded', 'true');
   await expect(row(page, demoTitle('311', 'zh'))).toBeVisible();
   await slot(page, '图书馆').click();

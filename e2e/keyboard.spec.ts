@@ -14,6 +14,7 @@ import {
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 import { readSettings } from './helpers/settings.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { inAnyLanguage } from './helpers/app_words.ts';
 
 /** What has focus, by its name: a frame by its title, nothing as "nothing". */
 function focused(page: Page): Promise<string> {
@@ -35,7 +36,8 @@ async function walk(page: Page, count: number, key = 'Tab'): Promise<string[]> {
   return seen;
 }
 
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'Choose language' });
+const sheet = (page: Page) =>
+  page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
 
 test.describe('with the keyboard alone', () => {
   test('Tab runs through the page on stage, then the bar; Enter and Space pick tabs', async ({
@@ -115,7 +117,9 @@ test.describe('with the keyboard alone', () => {
       'Library',
     ]);
 
-    await onStage(page).getByRole('button', { name: 'Back' }).focus();
+    await onStage(page)
+      .getByRole('button', { name: inAnyLanguage('back') })
+      .focus();
     await page.keyboard.press('Enter');
     await expect(row(page, 'Installation')).toBeFocused();
     expect(await walk(page, 1)).toEqual(['Advanced topics']);
@@ -126,7 +130,7 @@ test.describe('with the keyboard alone', () => {
     appUrl,
   }) => {
     await openApp(page, appUrl);
-    const flag = onStage(page).getByRole('button', { name: 'Choose language' });
+    const flag = onStage(page).getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') });
     await flag.focus();
     await page.keyboard.press('Enter');
     await expect(sheet(page)).toBeVisible();
@@ -185,7 +189,7 @@ test.describe('with the keyboard alone', () => {
 
     await row(page, 'Getting started').focus();
     await page.keyboard.press('Enter');
-    const ok = errorDialog(page).getByRole('button', { name: 'Ok' });
+    const ok = errorDialog(page).getByRole('button', { name: inAnyLanguage('ok') });
     await expect(ok).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(errorDialog(page)).toHaveCount(0);
@@ -195,7 +199,9 @@ test.describe('with the keyboard alone', () => {
       onStage(page).getByText('The server could not answer', { exact: true }),
     ).toBeVisible();
 
-    await onStage(page).getByRole('button', { name: 'Back' }).focus();
+    await onStage(page)
+      .getByRole('button', { name: inAnyLanguage('back') })
+      .focus();
     await page.keyboard.press('Enter');
     await expect(row(page, 'Getting started')).toBeFocused();
     await page.keyboard.press('Enter');

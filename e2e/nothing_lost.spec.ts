@@ -24,12 +24,17 @@ import {
 } from './helpers/page_errors.ts';
 import { laterStart, readSettings, seedSettings, storedChoice } from './helpers/settings.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { appWords } from './helpers/app_words.ts';
+import { inAnyLanguage } from './helpers/app_words.ts';
 
 /** Closes every error dialog open, newest first. */
 async function dismissAll(page: Page): Promise<void> {
   const dialogs = errorDialog(page);
   while ((await dialogs.count()) > 0) {
-    await dialogs.last().getByRole('button', { name: 'Ok' }).click();
+    await dialogs
+      .last()
+      .getByRole('button', { name: inAnyLanguage('ok') })
+      .click();
   }
 }
 
@@ -99,7 +104,10 @@ test.describe('the stored language and its position', () => {
     await restartApp(page);
     await expect.poll(() => demo.requests().some((r) => r.path === '/icons/token')).toBe(true);
     await context.setOffline(true);
-    await expect(page.locator('.start-notice')).toContainText('Offline: showing content saved on');
+    // The notice is in the language chosen, Arabic.
+    await expect(page.locator('.start-notice')).toContainText(
+      (appWords('ar')['offlineShowingSaved'] ?? '').split('{date}')[0] ?? '',
+    );
     expect(await storedChoice(page)).toEqual(['s:ar', 'i:1']);
     await context.setOffline(false);
     await expectPageShown(page, demoTitle('home', 'ar'));

@@ -24,6 +24,7 @@ import {
   statusFailure,
 } from './helpers/page_errors.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { appWords } from './helpers/app_words.ts';
 
 const notice = (page: Page) => page.locator('.start-notice');
 const offlineLine = (page: Page) => onStage(page).getByRole('status');
@@ -410,10 +411,14 @@ test.describe('one dialog per message, and a language switch offline', () => {
     await chooseInSheet(page, 'Deutsch');
     // Contact was never seen in German: the one dialog, and the reason instead of the page.
     await expect(errorDialog(page)).toHaveCount(1);
-    await expect(errorDialog(page)).toContainText('No internet connection available');
-    await expect(stageText(page, 'You are offline')).toBeVisible();
+    // In German, as the app now is.
+    const german = appWords('de');
+    await expect(errorDialog(page)).toContainText(german['noInternetConnection'] ?? '');
+    await expect(stageText(page, german['youAreOffline'] ?? '')).toBeVisible();
     await expect(appBarTitle(page)).toHaveText('');
-    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await errorDialog(page)
+      .getByRole('button', { name: german['ok'] ?? '' })
+      .click();
     await expect(errorDialog(page)).toHaveCount(0);
 
     const germanBar = await slotNames(page);
@@ -421,7 +426,9 @@ test.describe('one dialog per message, and a language switch offline', () => {
     // The others from their German copies, each saying so.
     await slot(page, germanBar[0] ?? '').click();
     await expect(appBarTitle(page)).toHaveText('Erste Schritte');
-    await expect(offlineLine(page)).toContainText('Offline: saved ');
+    await expect(offlineLine(page)).toContainText(
+      (german['offlineSaved'] ?? '').split('{date}')[0] ?? '',
+    );
     forgiveFailedRequests(pageErrors, allFailures);
   });
 });

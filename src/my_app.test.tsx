@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from './app_utility/app_localizations.ts';
+import { useAppTexts } from './widgets/app_texts.tsx';
 import { useBloc, type BlocType } from './widgets/bloc_provider.tsx';
 import { UpdateLanguageEvent } from './bloc/main_bloc/main_event.ts';
 import { MainBloc } from './bloc/main_bloc/main_bloc.ts';
@@ -64,6 +65,7 @@ function ProbeHome() {
   useEffect(() => {
     renders += 1;
   });
+  useAppTexts();
   const table = AppLocalizations.of({ kind: 'ScreenContext', pop: () => false });
   return (
     <p id="probe">
@@ -94,11 +96,13 @@ describe('MyApp', () => {
           'UploadImageBloc ForgotPasswordBloc language en, title Choose language',
       );
 
-    // The app-wide value changes with the language event; only a rebuild can show it.
+    // The app-wide value changes with the language event; only a rebuild can show it. The
+    // app's own texts follow the content language, once their file is in.
     act(() => {
       mainBloc?.add(new UpdateLanguageEvent('de', 2));
     });
-    await expect.poll(() => probeText()).toContain('language de');
+    await expect.poll(() => probeText()).toContain('language de, title Sprache wählen');
+    expect(document.querySelector('.my-app')?.getAttribute('lang')).toBe('de');
   });
 
   it('rebuilds on a change of the device appearance and styles the bars on every build', async () => {
@@ -114,7 +118,7 @@ describe('MyApp', () => {
     expect(bars.styles.at(-1)).toEqual(bars.styles[0]);
   });
 
-  it('draws the first frame in en-US, then follows a stored Arabic locale', async () => {
+  it('draws the first frame in en-US, then follows a stored Arabic locale; its texts stay in the content language', async () => {
     install({
       is_not_first_time: 'b:true',
       language: 's:{"languageCode":"ar","countryCode":"AE"}',
@@ -129,7 +133,6 @@ describe('MyApp', () => {
     await expect.poll(() => document.documentElement.getAttribute('dir')).toBe('rtl');
     expect(framesAt).toEqual(['en-US']);
     expect(document.documentElement.lang).toBe('ar-AE');
-    const arabic = (await (await fetch('/assets/lang/ar.json')).json()) as Record<string, string>;
-    await expect.poll(() => probeText()).toContain(`title ${arabic['chooseLanguageTitle'] ?? '-'}`);
+    await expect.poll(() => probeText()).toContain('language en, title Choose language');
   });
 });

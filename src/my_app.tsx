@@ -16,7 +16,6 @@ import {
   textDirectionOf,
   type Locale,
 } from './app_utility/app_locale.ts';
-import { AppLocalizations } from './app_utility/app_localizations.ts';
 import { idleRank } from './app_utility/idle_ranks.ts';
 import { projectUtil } from './app_utility/project_util.ts';
 import { BlocProvider, useBloc, useBlocState, type BlocType } from './widgets/bloc_provider.tsx';
@@ -35,6 +34,7 @@ import { themeManager } from './state/theme_manager.ts';
 import { fetchLaterParts } from './toolkit/later_part.tsx';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
 import { applyThemeCss } from './widgets/apply_theme_css.ts';
+import { AppTexts } from './widgets/app_texts.tsx';
 
 /** The machines every screen can look up by class, each made on first use. */
 export const providedBlocs: readonly BlocType[] = [
@@ -47,47 +47,6 @@ export const providedBlocs: readonly BlocType[] = [
   UploadImageBloc,
   ForgotPasswordBloc,
 ];
-
-// A table once loaded is kept for the run: one load per language code at most.
-const tables = new Map<string, Promise<AppLocalizations>>();
-
-function tableFor(locale: Locale): Promise<AppLocalizations> | undefined {
-  const delegate = AppLocalizations.delegate;
-  if (!delegate.isSupported(locale)) return undefined;
-  let table = tables.get(locale.languageCode);
-  if (table === undefined) {
-    table = delegate.load(locale);
-    tables.set(locale.languageCode, table);
-  }
-  return table;
-}
-
-// Bound once: the hooks lint takes any call of a method named "use" for React's hook.
-const putTableInUse = AppLocalizations.use.bind(AppLocalizations);
-
-/**
- * Loads the interface texts of the locale, puts them in use and rebuilds once loaded. The
- * first frame does not wait for them: the one translated text is the language sheet's title.
- */
-function useLocalizations(locale: Locale): void {
-  const [, setLoaded] = useState<AppLocalizations>();
-  const table = tableFor(locale);
-  useEffect(() => {
-    if (table === undefined) {
-      putTableInUse(undefined);
-      return;
-    }
-    let live = true;
-    void table.then((loadedTable) => {
-      if (!live) return;
-      putTableInUse(loadedTable);
-      setLoaded(loadedTable);
-    });
-    return () => {
-      live = false;
-    };
-  }, [table]);
-}
 
 /** The locale decided once from the settings: en-US first, then the stored one if any. */
 function useStartLocale(): Locale {
@@ -135,14 +94,21 @@ export function anotherLandingScreen(): JSX.Element {
   return <DashBoardPage />;
 }
 
-/** Everything below the machines: rebuilt on every state of the app-wide main machine. */
+/**
+ * Everything below the machines: rebuilt on every state of the app-wide main machine. The app's
+ * own texts follow the content language the user chose, as the menus and pages do, so the
+ * subtree is marked with it for screen readers; the document keeps the locale decided at start.
+ */
 function AppBody(props: { readonly home: () => ReactNode }): JSX.Element {
   useBlocState(useBloc(MainBloc));
+  const language = MainBloc.selectedLanguage ?? '';
   return (
-    <div className="my-app" style={rootStyle}>
-      {props.home()}
-      <OverlayHost />
-    </div>
+    <AppTexts languageCode={language}>
+      <div className="my-app" style={rootStyle} lang={language === '' ? undefined : language}>
+        {props.home()}
+        <OverlayHost />
+      </div>
+    </AppTexts>
   );
 }
 
@@ -155,11 +121,10 @@ export interface MyAppProps {
 
 /**
  * The application root: decides the locale once, follows it with the document's language and
- * direction, applies the built theme and the system bar style, and provides the machines.
+ * direction, puts the app's texts of the content language in use, applies the built theme and the system bar style, and provides the machines.
  */
 export function MyApp({ onFirstFrame, home = anotherLandingScreen }: MyAppProps): JSX.Element {
   const locale = useStartLocale();
-  useLocalizations(locale);
   useThemeListener();
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { pageRecord } from '../../demo_server/data/pages.ts';
 import type { DemoServer } from '../../demo_server/server.ts';
+import { inAnyLanguage } from './app_words.ts';
 import { expect } from './fixtures.ts';
 import { onStage } from './on_stage.ts';
 import { untilStill } from './stand_still.ts';
@@ -8,9 +9,18 @@ import { untilStill } from './stand_still.ts';
 /** The address the e2e build reaches its back end at. */
 export const backend = 'http://backend.test:8797';
 
-export const bar = (page: Page): Locator => page.getByRole('navigation', { name: 'Main' });
+export const bar = (page: Page): Locator =>
+  page.getByRole('navigation', { name: inAnyLanguage('mainNavigation') });
+/** The app bar's flag button, named in the language the app is in. */
+export const languageButton = (page: Page): Locator =>
+  onStage(page).getByRole('button', { name: inAnyLanguage('chooseLanguageTitle') });
+// The centre and "More" slots carry the app's own words, in the language the app is in.
+const ownSlotNames: Readonly<Record<string, RegExp>> = {
+  Home: inAnyLanguage('home'),
+  More: inAnyLanguage('more'),
+};
 export const slot = (page: Page, name: string): Locator =>
-  bar(page).getByRole('button', { name, exact: true });
+  bar(page).getByRole('button', { name: ownSlotNames[name] ?? name, exact: true });
 export const panel = (page: Page, tab: string): Locator => page.locator(`[data-tab="${tab}"]`);
 /** A menu row (or any button) of the page on stage, by its exact caption. */
 export const row = (page: Page, caption: string): Locator =>
@@ -19,8 +29,7 @@ export const appBarTitle = (page: Page): Locator =>
   onStage(page).getByRole('heading', { level: 1 });
 export const webView = (page: Page): Locator => onStage(page).locator('iframe');
 /** The round flag in the app bar of the page on stage; `data-flag` names it ("none": the mark). */
-export const appBarFlag = (page: Page): Locator =>
-  onStage(page).getByRole('button', { name: 'Choose language' }).locator('.flag-round');
+export const appBarFlag = (page: Page): Locator => languageButton(page).locator('.flag-round');
 export const errorDialog = (page: Page): Locator => page.getByRole('alertdialog');
 
 /** The bar's slot labels, the centre's and "More" included, in bar order. */
@@ -78,8 +87,8 @@ export async function openPath(page: Page, tab: string, ...rows: string[]): Prom
 
 /** Picks a language in the sheet of the app bar on stage; the sheet closes by itself. */
 export async function chooseInSheet(page: Page, name: string): Promise<void> {
-  await onStage(page).getByRole('button', { name: 'Choose language' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Choose language' });
+  await languageButton(page).click();
+  const sheet = page.getByRole('dialog', { name: inAnyLanguage('chooseLanguageTitle') });
   await sheet.getByRole('radio', { name }).click();
   await expect(sheet).toHaveCount(0);
 }

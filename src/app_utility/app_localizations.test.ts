@@ -6,7 +6,7 @@ import { installPlatformServices } from '../platform/services.ts';
 import { captureDebugLog } from '../testing/capture_log.ts';
 import { nodeAssetBundle } from '../testing/node_asset_bundle.ts';
 import { countingScreenContext } from '../testing/recording_dialogs.ts';
-import { AppLocalizations } from './app_localizations.ts';
+import { AppLocalizations, englishTexts, type AppTextKey } from './app_localizations.ts';
 import { appString } from './app_string.ts';
 
 const log = captureDebugLog();
@@ -76,10 +76,12 @@ describe('AppLocalizations', () => {
     expect(() => new AppLocalizations({ languageCode: 'en' }).translate('x')).toThrow(/before/);
   });
 
-  it('supports English and Arabic only and never reloads', () => {
+  it('supports the languages it ships texts for only, and never reloads', () => {
     expect(
-      ['en', 'ar', 'de', 'EN'].map((languageCode) => delegate.isSupported({ languageCode })),
-    ).toEqual([true, true, false, false]);
+      ['en', 'ar', 'de', 'zh', 'fr', 'EN', 'zh-CN'].map((languageCode) =>
+        delegate.isSupported({ languageCode }),
+      ),
+    ).toEqual([true, true, true, true, false, false, false]);
     expect(delegate.shouldReload(delegate)).toBe(false);
   });
 });
@@ -87,15 +89,29 @@ describe('AppLocalizations', () => {
 describe('appString.trans', () => {
   const context = countingScreenContext();
 
-  it('looks the key up in the table in use, "" when it has none', async () => {
+  it('looks the key up in the table in use, in English where that table has none', async () => {
     AppLocalizations.use(await delegate.load({ languageCode: 'ar', countryCode: 'AE' }));
     expect(appString.trans(context, 'chooseLanguageTitle')).toBe('اختر اللغة');
-    expect(appString.trans(context, 'missing')).toBe('');
+    expect(appString.trans(context, 'share')).toBe(englishTexts.share);
+    // A broken file (the "de" fixture) and no table at all read as English too.
+    AppLocalizations.use(await delegate.load({ languageCode: 'de' }));
+    expect(appString.trans(context, 'more')).toBe('More');
+    AppLocalizations.use(undefined);
+    expect(appString.trans(context, 'back')).toBe('Back');
+  });
+
+  it('fills the holes of a text with their values, leaving unknown ones', () => {
+    AppLocalizations.use(undefined);
+    expect(appString.transFill(context, 'startRefused', { status: '503', other: 'x' })).toBe(
+      'The server answered with an error (503). Please try again later.',
+    );
+    expect(appString.transFill(context, 'offlineSaved', {})).toBe('Offline: saved {date}');
   });
 
   it('answers "" for a blank key without consulting any table', () => {
     AppLocalizations.use(new AppLocalizations({ languageCode: 'en' }));
-    expect(appString.trans(context, '   ')).toBe('');
+    // Not a key of the app: the lookup's guard is for keys that come from elsewhere.
+    expect(appString.trans(context, '   ' as AppTextKey)).toBe('');
   });
 
   it('holds the fixed texts', () => {

@@ -1,3 +1,4 @@
+import englishFile from '../../public/assets/lang/en.json';
 import { FormatError } from '../model/format_error.ts';
 import {
   decodeJson,
@@ -21,12 +22,27 @@ function textForm(value: JsonValue): string {
   return encodeJson(value);
 }
 
+/** A key of the app's own texts: every key in use must be in the English file. */
+export type AppTextKey = keyof typeof englishFile;
+
+/**
+ * The languages the app ships its own texts for: those of the containers it is built for. A
+ * content language outside them shows the English texts.
+ */
+export const appTextLanguages: readonly string[] = ['en', 'ar', 'de', 'zh'];
+
+/**
+ * The English texts, in the script itself: what a key shows when the table in use lacks it,
+ * and before any table has loaded, so no text is ever blank while a file is on its way.
+ */
+export const englishTexts: Readonly<Record<AppTextKey, string>> = englishFile;
+
 let inUse: AppLocalizations | undefined;
 
-/** The loader the application root registers for its locales: English and Arabic. */
+/** The loader the application root registers for its locales: one per language with a file. */
 export class _AppLocalizationsDelegate {
   isSupported(locale: AppLocale): boolean {
-    return locale.languageCode === 'en' || locale.languageCode === 'ar';
+    return appTextLanguages.includes(locale.languageCode);
   }
 
   async load(locale: AppLocale): Promise<AppLocalizations> {

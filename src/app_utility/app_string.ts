@@ -1,6 +1,6 @@
 import { buildSettings } from '../config/app_config.ts';
 import type { ScreenContext } from '../platform/screen_context.ts';
-import { AppLocalizations } from './app_localizations.ts';
+import { AppLocalizations, englishTexts, type AppTextKey } from './app_localizations.ts';
 
 /** The app's fixed texts, and the lookup screens use for translated ones. */
 export class AppString {
@@ -9,13 +9,26 @@ export class AppString {
   readonly skip = 'skip';
   readonly noInternetConnection = 'No internet connection available. Please check your network!';
   readonly message = 'message';
-  /** What a row or bar slot is called for assistive technology when its item has no caption. */
-  readonly untitled = 'Untitled';
 
-  /** The key's text in the locale of context, or "" when it has none. */
-  trans(context: ScreenContext, key: string): string {
+  /**
+   * The key's text in the locale of context; the English text when that table has none (a
+   * file still loading, missing, or without the key), and "" for a blank key.
+   */
+  trans(context: ScreenContext, key: AppTextKey): string {
     if (key.trim() === '') return '';
-    return AppLocalizations.of(context)?.translate(key) ?? '';
+    return AppLocalizations.of(context)?.translate(key) ?? englishTexts[key];
+  }
+
+  /** `trans` with each "{name}" in the text replaced by its value. */
+  transFill(
+    context: ScreenContext,
+    key: AppTextKey,
+    values: Readonly<Record<string, string>>,
+  ): string {
+    return this.trans(context, key).replace(
+      /\{(\w+)\}/g,
+      (hole, name: string) => values[name] ?? hole,
+    );
   }
 }
 

@@ -37,10 +37,16 @@ function heldCode() {
   return { attempts, load };
 }
 
+const counterTexts = () => ({
+  loading: 'Loading the counter',
+  failed: 'The counter could not be loaded.',
+  tryAgain: 'Try again',
+});
+
 describe('laterPart', () => {
   it('shows a named spinner until its code has come, then the part, which keeps its state', async () => {
     const code = heldCode();
-    const Part = laterPart(code.load, 'Loading the counter');
+    const Part = laterPart(code.load, counterTexts);
     const { rerender } = render(<Part start={1} />);
     await expect
       .element(page.getByRole('progressbar', { name: 'Loading the counter' }))
@@ -60,7 +66,7 @@ describe('laterPart', () => {
 
   it('says so when its code cannot be fetched, and fetches again on Try again', async () => {
     const code = heldCode();
-    const Part = laterPart(code.load, 'Loading the counter');
+    const Part = laterPart(code.load, counterTexts);
     render(<Part start={3} />);
     await expect.poll(() => code.attempts.length).toBe(1);
     code.attempts[0]?.fail();
@@ -77,7 +83,7 @@ describe('laterPart', () => {
 
   it('a second copy drawn as the code arrives shows the part too', async () => {
     const code = heldCode();
-    const Part = laterPart(code.load, 'Loading the counter');
+    const Part = laterPart(code.load, counterTexts);
     // The second copy is drawn while the code is on its way in, and its effects come after.
     function Two() {
       const [second, setSecond] = useState(false);

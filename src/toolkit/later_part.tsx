@@ -44,13 +44,26 @@ export function laterCode<T>(load: () => Promise<T>): () => Promise<T> {
   return get;
 }
 
+/** What a later part says while its code comes, and when it could not come. */
+export interface LaterPartTexts {
+  readonly loading: string;
+  readonly failed: string;
+  readonly tryAgain: string;
+}
+
 /** Its code could not be fetched (no network on the web, a build replaced meanwhile). */
-function FetchFailure({ onRetry }: { readonly onRetry: () => void }): JSX.Element {
+function FetchFailure({
+  texts,
+  onRetry,
+}: {
+  readonly texts: LaterPartTexts;
+  readonly onRetry: () => void;
+}): JSX.Element {
   return (
     <div className="tk-later-part-failed" role="alert">
-      <p>This part of the app could not be loaded.</p>
+      <p>{texts.failed}</p>
       <button type="button" onClick={onRetry}>
-        Try again
+        {texts.tryAgain}
       </button>
     </div>
   );
@@ -61,7 +74,11 @@ function FetchFailure({ onRetry }: { readonly onRetry: () => void }): JSX.Elemen
  * before its code is there, it shows a spinner in its place and then itself: a tap that opens
  * it is never lost, only answered when the code has come.
  */
-export function laterPart<P extends object>(load: Load<P>, label: string): ComponentType<P> {
+export function laterPart<P extends object>(
+  load: Load<P>,
+  // Asked at each draw: the texts follow the language the app is in by then.
+  texts: () => LaterPartTexts,
+): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   const get = laterCode(() =>
     load().then((part) => {
@@ -97,6 +114,7 @@ export function laterPart<P extends object>(load: Load<P>, label: string): Compo
     if (failed) {
       return (
         <FetchFailure
+          texts={texts()}
           onRetry={() => {
             setFailed(false);
             setAttempt(attempt + 1);
@@ -104,7 +122,7 @@ export function laterPart<P extends object>(load: Load<P>, label: string): Compo
         />
       );
     }
-    return <Spinner label={label} />;
+    return <Spinner label={texts().loading} />;
   }
   return LaterPart;
 }

@@ -1,7 +1,9 @@
 import './flag_widget.css';
 import type { JSX, ReactNode } from 'react';
+import { appString } from '../app_utility/app_string.ts';
 import { flagCodes } from '../values/flag_codes.ts';
 import { languageFlag } from '../values/language_flags.ts';
+import { rootScreenContext } from './screen_context.tsx';
 
 const knownCodes: ReadonlySet<string> = new Set(flagCodes);
 
@@ -69,7 +71,7 @@ export function RoundFlag(props: { languageCode: string; size: number }): JSX.El
           countryCode={flag}
           width={props.size}
           height={props.size}
-          replacement="image not found"
+          replacement={appString.trans(rootScreenContext, 'imageNotFound')}
         />
       )}
     </span>

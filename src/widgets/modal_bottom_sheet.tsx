@@ -1,9 +1,15 @@
 import './modal_bottom_sheet.css';
 import { useMemo, type JSX, type ReactNode } from 'react';
+import { appString } from '../app_utility/app_string.ts';
 import type { ScreenContext } from '../platform/screen_context.ts';
 import { openOverlay, type OverlayHandle } from '../toolkit/overlay.ts';
 import { Sheet, SheetHandle } from '../toolkit/sheet.tsx';
-import { ScreenContextProvider, overlayScreenContext } from './screen_context.tsx';
+import { useAppTexts } from './app_texts.tsx';
+import {
+  ScreenContextProvider,
+  overlayScreenContext,
+  rootScreenContext,
+} from './screen_context.tsx';
 
 /** The top of the sheet: drag handle, title, a divider between gaps. */
 function getTopWidget(title: string): JSX.Element {
@@ -11,9 +17,17 @@ function getTopWidget(title: string): JSX.Element {
 }
 
 function SheetTop({ title }: { title: string }): JSX.Element {
+  useAppTexts();
   return (
     <div className="more-sheet-top">
-      <SheetHandle width={48} height={5} radius={16} color="rgb(32 32 32 / 0.3)" space={16} />
+      <SheetHandle
+        label={appString.trans(rootScreenContext, 'close')}
+        width={48}
+        height={5}
+        radius={16}
+        color="rgb(32 32 32 / 0.3)"
+        space={16}
+      />
       {/* An empty title keeps its line, but is no heading. */}
       {title === '' ? (
         <div className="more-sheet-title" />

@@ -1,5 +1,6 @@
 import { createContext, use, useMemo, type JSX, type ReactNode } from 'react';
 import type { ScreenContext } from '../platform/screen_context.ts';
+import { useAppTexts } from './app_texts.tsx';
 import { closeTopOverlay, type OverlayHandle } from '../toolkit/overlay.ts';
 import {
   useStackNavigator,
@@ -40,8 +41,12 @@ export function ScreenContextProvider(props: {
   return <ScreenContextSlot value={props.value}>{props.children}</ScreenContextSlot>;
 }
 
-/** The handle of the navigator that encloses the calling screen. */
+/**
+ * The handle of the navigator that encloses the calling screen. The caller is drawn again when
+ * the app's texts change language, as it may look them up through the handle.
+ */
 export function useScreenContext(): ScreenContext {
+  useAppTexts();
   const context = use(ScreenContextSlot);
   if (!context) throw new Error('useScreenContext needs a screen host above it');
   return context;

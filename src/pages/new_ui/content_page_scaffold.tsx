@@ -10,7 +10,7 @@ import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.ts
 import { AppNotice } from '../../widgets/app_notice.ts';
 import { KeepToggle } from '../../widgets/reading_lists/keep_toggle.tsx';
 import { useRecordRead } from '../../widgets/reading_lists/use_record_read.ts';
-import { useScreenContext } from '../../widgets/screen_context.tsx';
+import { rootScreenContext, useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
@@ -22,10 +22,6 @@ import type { ContentPage } from './use_content_page.ts';
 import { useFrameLinks, type FrameLinks } from './use_frame_links.ts';
 import { useSharePage } from './use_share_page.ts';
 import { SearchOpener } from './search_opener.ts';
-
-/** Said when a page's form would post to a site the build does not list. */
-export const formRefusedNotice =
-  'This form sends to a site the app does not trust, so it was not sent.';
 
 export interface ContentPageScaffoldProps {
   /** The page shown: what Share gives the address of. */
@@ -47,7 +43,7 @@ const imageFile = /\.(svg|png|jpe?g|gif|webp|avif)$/i;
  * under it and nothing is added to the window's history.
  */
 function FileView({ url, title }: { url: string; title: string }): JSX.Element {
-  const name = title.trim() === '' ? untitledFrameName : title;
+  const name = title.trim() === '' ? untitledFrameName() : title;
   if (imageFile.test(URL.parse(url)?.pathname ?? '')) {
     return (
       <div className="content-page-file" data-file={url}>
@@ -78,7 +74,9 @@ function ContentArea({
     if (view.failure !== undefined) {
       return <ContentPageFailure reason={view.failure} onRetry={onRetry} />;
     }
-    return <p className="content-page-not-found">Not Found</p>;
+    return (
+      <p className="content-page-not-found">{appString.trans(rootScreenContext, 'notFound')}</p>
+    );
   }
   return (
     <div className="content-page-frame" style={{ padding: `${webViewInset}px` }}>
@@ -126,7 +124,7 @@ export function ContentPageScaffold({
     if (place.onMessage(message)) return;
     if (answerFileAsk(message, links.portRef.current)) return;
     if (message.type === 'cv-refused') {
-      notify({ text: appString.trans(context, 'formRefused') || formRefusedNotice });
+      notify({ text: appString.trans(context, 'formRefused') });
     }
   };
   return (
@@ -138,20 +136,21 @@ export function ContentPageScaffold({
             title={barTitle}
             hideBackButton={hideBackButton && !links.hasStep}
             onShare={share}
-            shareLabel={appString.trans(context, 'share') || 'Share'}
             // A tab's first page has no back arrow of its own; search is offered there.
             onSearch={hideBackButton ? (openSearch ?? undefined) : undefined}
-            searchLabel={appString.trans(context, 'search') || 'Search'}
+            searchLabel={appString.trans(context, 'search')}
             keepToggle={shown ? <KeepToggle pageId={pageId} title={view.pageTitle} /> : undefined}
           />
           <div className="content-page-body">
             {/* Pulling down does this by touch; keyboards and screen readers have the button. */}
             <button type="button" className="content-page-refresh" onClick={refresh}>
-              Refresh
+              {appString.trans(context, 'refresh')}
             </button>
             {view.offlineSavedAt === undefined ? null : (
               <p className="content-page-offline" role="status">
-                Offline: saved {savedDateText(view.offlineSavedAt)}
+                {appString.transFill(context, 'offlineSaved', {
+                  date: savedDateText(view.offlineSavedAt),
+                })}
               </p>
             )}
             <div className="content-page-area">
@@ -159,6 +158,7 @@ export function ContentPageScaffold({
                 ref={pull}
                 refreshing={refreshing}
                 onRefresh={refresh}
+                label={appString.trans(context, 'refreshing')}
                 look={platformInfo().platform() === 'ios' ? 'cupertino' : 'material'}
               >
                 <ContentArea

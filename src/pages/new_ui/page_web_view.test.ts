@@ -24,7 +24,7 @@ describe('PageWebView', () => {
 
   test('is named by the page title, and by a fixed name when the title is blank', () => {
     expect(titleOf('Getting started')).toBe('Getting started');
-    expect(titleOf('')).toBe(untitledFrameName);
-    expect(titleOf('  ')).toBe(untitledFrameName);
+    expect(titleOf('')).toBe(untitledFrameName());
+    expect(titleOf('  ')).toBe(untitledFrameName());
   });
 });

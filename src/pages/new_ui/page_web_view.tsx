@@ -1,3 +1,6 @@
+import { appString } from '../../app_utility/app_string.ts';
+import { useAppTexts } from '../../widgets/app_texts.tsx';
+import { rootScreenContext } from '../../widgets/screen_context.tsx';
 import { useEffectEvent, useLayoutEffect, useRef, type JSX, type RefObject } from 'react';
 import {
   frameHello,
@@ -19,7 +22,9 @@ export function pageDataUri(html: string): string {
 }
 
 /** The frame's name while the page has no title: a frame must be named to be found. */
-export const untitledFrameName = 'Page content';
+export function untitledFrameName(): string {
+  return appString.trans(rootScreenContext, 'pageContent');
+}
 
 export interface PageWebViewProps {
   html: string;
@@ -69,6 +74,7 @@ export function PageWebView({
   onReady,
   hidden = false,
 }: PageWebViewProps): JSX.Element {
+  useAppTexts();
   const frame = useRef<HTMLIFrameElement | null>(null);
   const ownPort = useRef<MessagePort | null>(null);
   const port = portRef ?? ownPort;
@@ -135,7 +141,7 @@ export function PageWebView({
     <iframe
       ref={frame}
       className="page-web-view"
-      title={title.trim() === '' ? untitledFrameName : title}
+      title={title.trim() === '' ? untitledFrameName() : title}
       src={pageDataUri(html)}
       sandbox={pageSandbox}
       hidden={hidden}

@@ -16,17 +16,17 @@ import { ModalDialog } from '../../toolkit/modal_dialog.tsx';
 import { openOverlay, type OverlayHandle } from '../../toolkit/overlay.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
 
-/** The texts search shows, in the chosen language, English where a key has none. */
+/** The texts search shows, in the chosen language. */
 function texts(context: ScreenContext) {
-  const text = (key: string, english: string) => appString.trans(context, key) || english;
+  const text = (key: Parameters<typeof appString.trans>[1]) => appString.trans(context, key);
   return {
-    search: text('search', 'Search'),
-    back: text('back', 'Back'),
-    noResults: text('searchNoResults', 'No results'),
-    oneResult: text('searchOneResult', '1 result'),
-    results: text('searchResults', '{n} results'),
-    home: text('home', 'Home'),
-    more: text('more', 'More'),
+    search: text('search'),
+    back: text('back'),
+    noResults: text('searchNoResults'),
+    oneResult: text('searchOneResult'),
+    results: text('searchResults'),
+    home: text('home'),
+    more: text('more'),
   };
 }
 

@@ -14,12 +14,7 @@ function TabSearch(): JSX.Element | null {
   const openSearch = use(SearchOpener);
   const context = useScreenContext();
   if (openSearch === null) return null;
-  return (
-    <MenuSearchButton
-      label={appString.trans(context, 'search') || 'Search'}
-      onSearch={openSearch}
-    />
-  );
+  return <MenuSearchButton label={appString.trans(context, 'search')} onSearch={openSearch} />;
 }
 import { ReadingListsSection } from '../../widgets/reading_lists/reading_lists_section.tsx';
 import { TextSizeSlider } from '../../widgets/text_size/text_size_slider.tsx';

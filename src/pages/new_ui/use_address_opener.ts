@@ -9,20 +9,14 @@ import {
   type AddressTarget,
 } from '../../app_utility/page_address.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
+import { appString } from '../../app_utility/app_string.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import { rootScreenContext } from '../../widgets/screen_context.tsx';
 import { buildSettings } from '../../config/app_config.ts';
 import { appLinks } from '../../platform/services.ts';
 import { startNotice } from '../../startup/start_notice.ts';
-import { appString } from '../../app_utility/app_string.ts';
-import { rootScreenContext } from '../../widgets/screen_context.tsx';
 import type { DashboardNavigation } from './dashboard_navigation.ts';
 import type { HistorySync } from './history_sync.ts';
-
-/** Shown when an address leads to no page the app offers. */
-export const unavailableNotice = 'That page is not available.';
-
-/** Shown when the place the app showed is gone from the content it is now built from. */
-export const placeRemovedNotice = 'That page is no longer offered. Showing Home.';
 
 /**
  * Opens addresses: the one the app was loaded at (a reload keeps its whole place in the
@@ -47,7 +41,7 @@ export function useAddressOpener(
       navigation.goTo(resolution.place);
     } else {
       navigation.goTo({ tab: centreTab, pages: [] });
-      notify({ text: unavailableNotice });
+      notify({ text: appString.trans(rootScreenContext, 'pageUnavailable') });
     }
     history.follow();
   };
@@ -72,7 +66,7 @@ export function useAddressOpener(
     // A content update (or another container since the last start) took the place's tab or
     // one of its pages away: no screen that a tab leads to is left there.
     navigation.goTo({ tab: centreTab, pages: [] });
-    notify({ text: appString.trans(rootScreenContext, 'placeRemoved') || placeRemovedNotice });
+    notify({ text: appString.trans(rootScreenContext, 'placeRemoved') });
   });
 
   useEffect(() => {

@@ -21,13 +21,12 @@ export function useSharePage(pageId: string, title: string): () => void {
       .share({ title, url })
       .then((outcome) => {
         if (outcome === 'copied') {
-          notify({ text: appString.trans(context, 'linkCopied') || 'Link copied' });
+          notify({ text: appString.trans(context, 'linkCopied') });
         }
       })
       .catch((error: unknown) => {
         projectUtil.printP(`the page could not be shared: ${String(error)}`);
-        const lead =
-          appString.trans(context, 'linkNotShared') || 'The link could not be shared. Its address:';
+        const lead = appString.trans(context, 'linkNotShared');
         notify({ text: `${lead} ${url}` });
       });
   };

@@ -1,5 +1,6 @@
 import './error_alert.css';
 import { useId, useMemo, type JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
 import type { ScreenContext } from '../../platform/screen_context.ts';
 import type { Dialogs } from '../../platform/dialogs.ts';
 import { ModalDialog } from '../../toolkit/modal_dialog.tsx';
@@ -23,6 +24,17 @@ function dialogContextOf(handle: OverlayHandle): ScreenContext {
       return true;
     },
   };
+}
+
+/**
+ * The request layer writes its no-connection message in English; it is shown in the language
+ * the app is in, word for word the same in English.
+ */
+function shownMessage(context: ScreenContext, message: string | undefined): string {
+  if (message === appString.noInternetConnection) {
+    return appString.trans(context, 'noInternetConnection');
+  }
+  return message ?? '';
 }
 
 function ErrorAlertDialog({
@@ -57,7 +69,7 @@ function ErrorAlertDialog({
       )}
       <div className="error-alert__content">
         <p id={messageId} className="error-alert__message">
-          {message ?? ''}
+          {shownMessage(dialogContext, message)}
         </p>
       </div>
       <div className="error-alert__actions">
@@ -68,7 +80,7 @@ function ErrorAlertDialog({
             onOk(dialogContext);
           }}
         >
-          Ok
+          {appString.trans(dialogContext, 'ok')}
         </button>
       </div>
     </ModalDialog>

@@ -8,6 +8,7 @@ import { useFitTextWidth } from '../../toolkit/fit_text.ts';
 import { laterCode } from '../../toolkit/later_part.tsx';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { useScreenContext } from '../screen_context.tsx';
+import { appString } from '../../app_utility/app_string.ts';
 import { FlagView } from './flag_view.tsx';
 
 // The sheet and its list of languages come after the first screen.
@@ -18,8 +19,6 @@ export interface BackArrowAppBarProps {
   hideBackButton: boolean;
   /** Shares what the bar is over; without it the bar offers no Share button. */
   onShare?: (() => void) | undefined;
-  /** The Share button's name in the chosen language. */
-  shareLabel?: string | undefined;
   /** Opens search; without it the bar offers no Search button. */
   onSearch?: (() => void) | undefined;
   /** The Search button's name in the chosen language. */
@@ -41,7 +40,6 @@ export function BackArrowAppBar({
   title,
   hideBackButton,
   onShare,
-  shareLabel = 'Share',
   onSearch,
   searchLabel = 'Search',
   keepToggle,
@@ -89,7 +87,7 @@ export function BackArrowAppBar({
           <button
             type="button"
             className="back-arrow-app-bar-back"
-            aria-label="Back"
+            aria-label={appString.trans(context, 'back')}
             onClick={() => {
               appNavigator.popBackStack(context);
             }}
@@ -124,7 +122,7 @@ export function BackArrowAppBar({
           <button
             type="button"
             className="back-arrow-app-bar-share"
-            aria-label={shareLabel}
+            aria-label={appString.trans(context, 'share')}
             onClick={onShare}
           >
             {iconApps.iconImageForTheme(
@@ -137,14 +135,18 @@ export function BackArrowAppBar({
         <button
           type="button"
           className="back-arrow-app-bar-language"
-          aria-label="Choose language"
+          aria-label={appString.trans(context, appString.chooseLanguageTitle)}
           aria-haspopup="dialog"
           aria-busy={opening}
           onClick={openLanguageSheet}
         >
           <FlagView />
           {opening ? (
-            <Spinner label="Loading the languages" size={12} strokeWidth={2} />
+            <Spinner
+              label={appString.trans(context, 'loadingLanguages')}
+              size={12}
+              strokeWidth={2}
+            />
           ) : (
             iconApps.iconImageForTheme(iconApps.downArrow, { width: 12, height: 8 })
           )}

@@ -1,5 +1,8 @@
 import './bottom_bar.css';
 import type { JSX, MouseEvent } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
+import { useAppTexts } from '../app_texts.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 import type { SlotView } from './bar_view.ts';
 import { CustomLineIndicatorBottomNavbarItems } from './custom_line_indicator_bottom_navbar_items.tsx';
 import type { IndicatorType } from './tab_item.ts';
@@ -22,6 +25,7 @@ export function CustomLineIndicatorBottomNavbar(
   props: CustomLineIndicatorBottomNavbarProps,
 ): JSX.Element {
   const { onTap, onCenterTap } = props;
+  useAppTexts();
   const onClick = (event: MouseEvent<HTMLElement>): void => {
     const slot = event.target instanceof Element ? event.target.closest('[data-slot]') : null;
     if (!(slot instanceof HTMLElement)) return;
@@ -32,7 +36,7 @@ export function CustomLineIndicatorBottomNavbar(
   return (
     <nav
       className="bottom-bar"
-      aria-label="Main"
+      aria-label={appString.trans(rootScreenContext, 'mainNavigation')}
       data-indicator={props.indicatorType}
       onClick={onClick}
     >

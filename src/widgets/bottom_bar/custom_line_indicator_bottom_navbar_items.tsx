@@ -2,7 +2,9 @@ import { memo, useRef, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import { iconApps } from '../../image_res/icon_app.tsx';
 import { useFitTextWidth } from '../../toolkit/fit_text.ts';
+import { useAppTexts } from '../app_texts.tsx';
 import { KitIcon } from '../menu/kit_svg_image.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 import { TabIndicator } from './tab_indicator.tsx';
 
 export const barIconSize = 20;
@@ -87,7 +89,8 @@ export const CustomLineIndicatorBottomNavbarItems = memo(
   ): JSX.Element {
     const { index, isCenter, selected } = props;
     const isMore = !isCenter && !props.isNavigationItem;
-    const label = isMore ? 'More' : props.label;
+    useAppTexts();
+    const label = isMore ? appString.trans(rootScreenContext, 'more') : props.label;
     return (
       <div className="bottom-bar-cell">
         <button
@@ -99,7 +102,13 @@ export const CustomLineIndicatorBottomNavbarItems = memo(
           aria-current={selected ? 'page' : undefined}
           aria-disabled={props.inert === true || undefined}
           // A label of blanks alone (a title that was only the product word) names nothing.
-          aria-label={isCenter ? 'Home' : label.trim() === '' ? appString.untitled : undefined}
+          aria-label={
+            isCenter
+              ? appString.trans(rootScreenContext, 'home')
+              : label.trim() === ''
+                ? appString.trans(rootScreenContext, 'untitled')
+                : undefined
+          }
         >
           {/* Every slot has one, shown on the selected slot only: a switch changes no nodes. */}
           <TabIndicator color={selectedColor} />

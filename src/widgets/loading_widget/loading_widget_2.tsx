@@ -1,9 +1,12 @@
 import './loading_widget_2.css';
 import type { JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
 import { platformInfo } from '../../platform/services.ts';
 import { themeManager } from '../../state/theme_manager.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { cssColor } from '../../theme/theme_css.ts';
+import { useAppTexts } from '../app_texts.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 
 const materialBlue = 0xff2196f3;
 const black = 0xff000000;
@@ -20,9 +23,15 @@ export function loadingColor(): number {
 }
 
 function LoadingView(): JSX.Element {
+  useAppTexts();
   return (
     <div className="loading-widget-2">
-      <Spinner size={30} strokeWidth={4} color={cssColor(loadingColor())} />
+      <Spinner
+        label={appString.trans(rootScreenContext, 'loading')}
+        size={30}
+        strokeWidth={4}
+        color={cssColor(loadingColor())}
+      />
     </div>
   );
 }

@@ -5,9 +5,12 @@ import {
   profileRowIndex,
   type AdministrationDataModel,
 } from '../../app_utility/administration_data.ts';
+import { appString } from '../../app_utility/app_string.ts';
 import { projectUtil } from '../../app_utility/project_util.ts';
+import { useAppTexts } from '../app_texts.tsx';
 import { CommonCard } from '../common_card.tsx';
 import { LanguageDataViewWidget } from '../language_data_view_widget.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 import { LeadingCustomIcon } from './leading_custom_icon.tsx';
 import { menuCardMargin } from './list_view_child_tiles.tsx';
 import { selectedAdministrationIndex } from './menu_indexes.ts';
@@ -44,8 +47,12 @@ function ProfileRow({ row }: { row: AdministrationDataModel }): JSX.Element {
   );
 }
 
-/** The language row: open from the start, the chooser inside it staying open after a choice. */
+/**
+ * The language row: open from the start, the chooser inside it staying open after a choice.
+ * Its caption is the app's own word, in the language the app is in.
+ */
 function LanguageRow({ row }: { row: AdministrationDataModel }): JSX.Element {
+  useAppTexts();
   return (
     <CommonCard
       margin={menuCardMargin}
@@ -58,7 +65,7 @@ function LanguageRow({ row }: { row: AdministrationDataModel }): JSX.Element {
           trailing={
             <LanguageRotatingArrow isExpanded={languageRowIndex === selectedAdministrationIndex} />
           }
-          title={row.title}
+          title={appString.trans(rootScreenContext, 'language')}
           child={
             <LanguageDataViewWidget
               closeOnSelect={false}

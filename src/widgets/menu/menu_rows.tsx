@@ -1,6 +1,8 @@
 import './menu.css';
 import type { CSSProperties, JSX, ReactNode } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
+import { useAppTexts } from '../app_texts.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 import { CustomExpansionTileWidget } from '../expansion_tile/custom_expansion_tile_widget.tsx';
 
 /** Captions: the theme's large body style at size 16, medium weight. */
@@ -22,14 +24,15 @@ export interface ExpandedItemMainRowViewProps {
   child: ReactNode;
 }
 
-/** A row without caption text still needs a name to be found by: the fixed "Untitled". */
-function nameForBlank(title: string): string | undefined {
-  return title.trim() === '' ? appString.untitled : undefined;
+/** A row without caption text still needs a name to be found by: "Untitled" in its language. */
+function useNameForBlank(title: string): string | undefined {
+  useAppTexts();
+  return title.trim() === '' ? appString.trans(rootScreenContext, 'untitled') : undefined;
 }
 
 /** An expandable menu row: the caption over one child that opens and closes below it. */
 export function ExpandedItemMainRowView(props: ExpandedItemMainRowViewProps): JSX.Element {
-  const label = nameForBlank(props.title);
+  const label = useNameForBlank(props.title);
   return (
     <CustomExpansionTileWidget
       {...(label === undefined ? {} : { label })}
@@ -56,13 +59,9 @@ export interface ExpandedItemChildRowViewProps {
 
 /** A leaf menu row: a button named by its caption of at most two lines. */
 export function ExpandedItemChildRowView(props: ExpandedItemChildRowViewProps): JSX.Element {
+  const label = useNameForBlank(props.title);
   return (
-    <button
-      type="button"
-      className="menu-leaf-row"
-      aria-label={nameForBlank(props.title)}
-      onClick={props.onTap}
-    >
+    <button type="button" className="menu-leaf-row" aria-label={label} onClick={props.onTap}>
       <span className="menu-row-leading">{props.leading}</span>
       <span className="menu-leaf-caption" style={menuTitleStyle}>
         {props.title}

@@ -21,7 +21,7 @@ export function KeepToggle({ pageId, title, now = Date.now }: KeepToggleProps): 
     <button
       type="button"
       className="back-arrow-app-bar-keep"
-      aria-label={appString.trans(context, 'keepForLater') || 'Keep for later'}
+      aria-label={appString.trans(context, 'keepForLater')}
       aria-pressed={kept}
       onClick={() => {
         if (kept) void lists.release(pageId);

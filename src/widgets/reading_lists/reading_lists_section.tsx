@@ -3,24 +3,25 @@ import { useId, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import type { ReadEntry } from '../../app_utility/reading_lists.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import { useOpenContentPage } from '../menu/open_content_page.tsx';
 import { useRebuildOnLanguageChange } from '../rebuild_on_language_change.ts';
 import { useScreenContext } from '../screen_context.tsx';
 import { keptDateText } from './kept_date.ts';
 import { useReadingLists } from './use_reading_lists.ts';
 
-const titleOf = (entry: ReadEntry): string =>
-  entry.title.trim() === '' ? appString.untitled : entry.title;
+const titleOf = (entry: ReadEntry, context: ScreenContext): string =>
+  entry.title.trim() === '' ? appString.trans(context, 'untitled') : entry.title;
 
 function KeptRow({ entry, language }: { entry: ReadEntry; language: string }): JSX.Element {
   const context = useScreenContext();
   const openPage = useOpenContentPage();
   const lists = useReadingLists();
   const dateId = useId();
-  const title = titleOf(entry);
+  const title = titleOf(entry, context);
   const date = keptDateText(entry.at, language);
-  const keptOn = appString.trans(context, 'keptOn') || 'Kept {date}';
-  const remove = appString.trans(context, 'removeKept') || 'Remove {title}';
+  const keptOn = appString.trans(context, 'keptOn');
+  const remove = appString.trans(context, 'removeKept');
   return (
     <li className="reading-list-row">
       <button
@@ -52,6 +53,7 @@ function KeptRow({ entry, language }: { entry: ReadEntry; language: string }): J
 }
 
 function RecentRow({ entry }: { entry: ReadEntry }): JSX.Element {
+  const context = useScreenContext();
   const openPage = useOpenContentPage();
   return (
     <li className="reading-list-row">
@@ -62,7 +64,7 @@ function RecentRow({ entry }: { entry: ReadEntry }): JSX.Element {
           openPage(entry.pageId);
         }}
       >
-        <span className="reading-list-title">{titleOf(entry)}</span>
+        <span className="reading-list-title">{titleOf(entry, context)}</span>
       </button>
     </li>
   );
@@ -84,7 +86,7 @@ export function ReadingListsSection(): JSX.Element {
     <div className="reading-lists">
       <section aria-labelledby={keptId}>
         <h2 className="reading-lists-heading" id={keptId}>
-          {appString.trans(context, 'keptForLater') || 'Kept for later'}
+          {appString.trans(context, 'keptForLater')}
         </h2>
         {lists.kept.length === 0 ? (
           <p className="reading-lists-empty">
@@ -102,7 +104,7 @@ export function ReadingListsSection(): JSX.Element {
       {lists.recent.length > 0 && (
         <section aria-labelledby={recentId}>
           <h2 className="reading-lists-heading" id={recentId}>
-            {appString.trans(context, 'recentlyRead') || 'Recently read'}
+            {appString.trans(context, 'recentlyRead')}
           </h2>
           <ul className="reading-list" aria-labelledby={recentId}>
             {lists.recent.map((entry) => (

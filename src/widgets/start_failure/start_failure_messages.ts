@@ -1,15 +1,19 @@
+import { appString } from '../../app_utility/app_string.ts';
+import type { ScreenContext } from '../../platform/screen_context.ts';
 import type { StartFailure } from '../../startup.ts';
 
 /** The reason in plain words, as the failure view shows it. */
-export function startFailureMessage(failure: StartFailure): string {
+export function startFailureMessage(context: ScreenContext, failure: StartFailure): string {
   switch (failure.reason) {
     case 'offline':
-      return 'No internet connection';
+      return appString.trans(context, 'startOffline');
     case 'unreachable':
-      return 'The server could not be reached';
+      return appString.trans(context, 'startUnreachable');
     case 'unreadable':
-      return "This container's configuration could not be read";
+      return appString.trans(context, 'startUnreadable');
     case 'refused':
-      return `The server answered with an error (${failure.httpStatus}). Please try again later.`;
+      return appString.transFill(context, 'startRefused', {
+        status: String(failure.httpStatus),
+      });
   }
 }

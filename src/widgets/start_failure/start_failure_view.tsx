@@ -1,8 +1,11 @@
 import './start_failure_view.css';
 import { useEffect, useId, useRef, type JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
 import type { StartFailure } from '../../startup.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { startFailureMessage } from './start_failure_messages.ts';
+import { useAppTexts } from '../app_texts.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 import { useLinkReturn } from './use_link_return.ts';
 
 export interface StartFailureViewProps {
@@ -22,6 +25,7 @@ export function StartFailureView({
   onRetry,
   onFirstFrame,
 }: StartFailureViewProps): JSX.Element {
+  useAppTexts();
   const reasonId = useId();
   useLinkReturn(failure.reason === 'offline', onRetry);
   const firstFrameSent = useRef(false);
@@ -34,7 +38,7 @@ export function StartFailureView({
     <div className="start-failure">
       <div className="start-failure__panel" role="alert" aria-labelledby={reasonId}>
         <p id={reasonId} className="start-failure__reason">
-          {startFailureMessage(failure)}
+          {startFailureMessage(rootScreenContext, failure)}
         </p>
         <button
           type="button"
@@ -48,7 +52,7 @@ export function StartFailureView({
               <Spinner size={20} strokeWidth={3} color="currentColor" />
             </span>
           ) : null}
-          Retry
+          {appString.trans(rootScreenContext, 'retry')}
         </button>
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { useCallback, useState, type JSX, type ReactNode } from 'react';
+import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import type { StartOutcome } from '../../startup.ts';
+import { AppTexts } from '../app_texts.tsx';
 // Part of the screens' own code, not a chunk fetched later: it is drawn when the network is
 // failing, so it cannot wait for a fetch.
 import { StartFailureView } from './start_failure_view.tsx';
@@ -30,12 +32,15 @@ export function StartOutcomeRoot({
     });
   }, [retry]);
   if (outcome.kind === 'ready') return <>{children}</>;
+  // In the language start-up settled on from the settings, if it got that far.
   return (
-    <StartFailureView
-      failure={outcome}
-      retrying={retrying}
-      onRetry={onRetry}
-      {...(onFirstFrame === undefined ? {} : { onFirstFrame })}
-    />
+    <AppTexts languageCode={MainBloc.selectedLanguage ?? ''}>
+      <StartFailureView
+        failure={outcome}
+        retrying={retrying}
+        onRetry={onRetry}
+        {...(onFirstFrame === undefined ? {} : { onFirstFrame })}
+      />
+    </AppTexts>
   );
 }

@@ -1,9 +1,12 @@
 import './start_notice_banner.css';
 import { useId, type JSX } from 'react';
+import { appString } from '../../app_utility/app_string.ts';
 import { savedDateText } from '../../app_utility/saved_date.ts';
 import { startupSequence } from '../../startup.ts';
 import { startNotice } from '../../startup/start_notice.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
+import { useAppTexts } from '../app_texts.tsx';
+import { rootScreenContext } from '../screen_context.tsx';
 import { useLinkReturn } from '../start_failure/use_link_return.ts';
 import { useStartNotice } from './use_start_notice.ts';
 
@@ -21,6 +24,7 @@ const reload = (): void => {
  * nothing: the app changes only on a tap.
  */
 export function StartNoticeBanner(): JSX.Element | null {
+  useAppTexts();
   const { notice, retrying } = useStartNotice();
   const textId = useId();
   // Only a link that was down can come back: with a back end that is down, the check has
@@ -34,8 +38,10 @@ export function StartNoticeBanner(): JSX.Element | null {
     <div className="start-notice" role="status" aria-labelledby={textId}>
       <p id={textId} className="start-notice__text">
         {offline
-          ? `Offline: showing content saved on ${savedDateText(notice.savedAt)}`
-          : 'Updated content is available'}
+          ? appString.transFill(rootScreenContext, 'offlineShowingSaved', {
+              date: savedDateText(notice.savedAt),
+            })
+          : appString.trans(rootScreenContext, 'contentUpdated')}
       </p>
       <button
         type="button"
@@ -48,7 +54,7 @@ export function StartNoticeBanner(): JSX.Element | null {
             <Spinner size={16} strokeWidth={2} color="currentColor" />
           </span>
         ) : null}
-        {offline ? 'Retry' : 'Reload'}
+        {appString.trans(rootScreenContext, offline ? 'retry' : 'reload')}
       </button>
     </div>
   );

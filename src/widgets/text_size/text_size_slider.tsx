@@ -47,7 +47,7 @@ export function TextSizeSlider(): JSX.Element {
         <div className="text-size">
           <div className="text-size-head">
             <label className="text-size-label" htmlFor={id}>
-              {appString.trans(context, 'textSize') || 'Text size'}
+              {appString.trans(context, 'textSize')}
             </label>
             <output className="text-size-value" htmlFor={id} aria-hidden="true">
               {valueText}

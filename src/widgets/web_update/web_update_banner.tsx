@@ -21,11 +21,11 @@ export function WebUpdateBanner(): JSX.Element | null {
   const context = useScreenContext();
   const textId = useId();
   if (!shown) return null;
-  const dismissLabel = appString.trans(context, 'dismiss') || 'Dismiss';
+  const dismissLabel = appString.trans(context, 'dismiss');
   return (
     <div className="web-update" role="status" aria-labelledby={textId}>
       <p id={textId} className="web-update__text">
-        {appString.trans(context, 'newVersionReady') || 'A new version is ready'}
+        {appString.trans(context, 'newVersionReady')}
       </p>
       <button
         type="button"
@@ -34,7 +34,7 @@ export function WebUpdateBanner(): JSX.Element | null {
           webUpdateOffer.reload();
         }}
       >
-        {appString.trans(context, 'reloadApp') || 'Reload'}
+        {appString.trans(context, 'reloadApp')}
       </button>
       <button
         type="button"
