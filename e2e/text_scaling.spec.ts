@@ -227,6 +227,9 @@ test.describe('the "Text size" slider on "More"', () => {
     await seedSettings(page, {
       ...laterStart,
       language: '{"languageCode":"ar","countryCode":"AE"}',
+      // The app's own words follow the content language.
+      selected_language: 'ar',
+      selected_language_id: 2,
       text_size_percent: 120,
     });
     await openApp(page, appUrl);
@@ -239,6 +242,8 @@ test.describe('the "Text size" slider on "More"', () => {
     );
     expect(arabic120).not.toBe('120%');
     await expect(slider).toHaveAttribute('aria-valuetext', arabic120);
+    // Below the reader's lists on "More": a tap lands only on what is on the screen.
+    await slider.scrollIntoViewIfNeeded();
     await untilStill(page);
     // A tap at the start of the track: the thumb goes there, as a finger would take it.
     const box = await slider.boundingBox();
