@@ -156,7 +156,14 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
     var target = ((by && by.getAttribute('formtarget')) || form.getAttribute('target') || '').toLowerCase();
     report(url.href, target === '_blank');
   });
+  var root = document.documentElement;
+  var setAttribute = Element.prototype.setAttribute;
   channel.port1.onmessage = function (event) {
+    // The app's appearance: the colours of both are in the frame's styles already.
+    if (event.data === 'cv-light' || event.data === 'cv-dark') {
+      apply(setAttribute, root, ['data-cv-appearance', event.data.slice(3)]);
+      return;
+    }
     if (event.data !== '${frameBackMessage}') return;
     var y = marks.pop();
     if (y !== undefined) window.scrollTo(0, y);

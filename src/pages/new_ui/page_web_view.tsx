@@ -5,6 +5,8 @@ import {
   readFrameMessage,
   type FrameMessage,
 } from './frame_messages.ts';
+import { frameAppearanceMessage } from './page_colours.ts';
+import { themeManager } from '../../state/theme_manager.ts';
 
 /** The frame's sandbox: scripts, forms and pop-ups run, but never with the app's own origin. */
 export const pageSandbox = 'allow-scripts allow-forms allow-popups';
@@ -75,6 +77,10 @@ export function PageWebView({
     const source = frame.current?.contentWindow;
     if (source === null || source === undefined) return;
     let channel: MessagePort | null = null;
+    // The frame follows the appearance without being loaded again, keeping the reader's place.
+    const showAppearance = (): void => {
+      channel?.postMessage(frameAppearanceMessage(themeManager.appearance));
+    };
     const listen = (event: MessageEvent): void => {
       if (event.source !== source || event.data !== frameHello) return;
       const [given] = event.ports;
@@ -86,9 +92,12 @@ export function PageWebView({
         handle(message.data);
       };
       port.current = channel;
+      showAppearance();
     };
     window.addEventListener('message', listen);
+    themeManager.addListener(showAppearance);
     return () => {
+      themeManager.removeListener(showAppearance);
       window.removeEventListener('message', listen);
       channel?.close();
       if (port.current === channel) port.current = null;

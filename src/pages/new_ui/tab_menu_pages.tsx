@@ -1,6 +1,7 @@
 import '../../widgets/menu/menu.css';
 import type { JSX } from 'react';
 import { visibleChildren, type SideMenuRawList } from '../../app_utility/menu_items.ts';
+import { AppearanceSetting } from '../../widgets/appearance_setting.tsx';
 import { AdministrationTiles } from '../../widgets/menu/administration_tiles.tsx';
 import { ListViewChildTiles } from '../../widgets/menu/list_view_child_tiles.tsx';
 import { ListViewTiles } from '../../widgets/menu/list_view_tiles.tsx';
@@ -23,6 +24,7 @@ export function MorePage({ menuList }: { menuList: readonly SideMenuRawList[] })
       {menuList.length > 0 && <div className="menu-divider" role="separator" />}
       <div className="menu-gap-10" />
       <AdministrationTiles />
+      <AppearanceSetting />
       <div className="menu-gap-20" />
     </div>
   );

@@ -1,0 +1,61 @@
+import './appearance_setting.css';
+import { useId, useSyncExternalStore, type JSX } from 'react';
+import { appString } from '../app_utility/app_string.ts';
+import { appearanceChoices, themeManager, type AppearanceChoice } from '../state/theme_manager.ts';
+import { CommonCard } from './common_card.tsx';
+import { menuCardMargin } from './menu/list_view_child_tiles.tsx';
+import { useScreenContext } from './screen_context.tsx';
+
+// The English texts stand in until the interface texts are loaded.
+const labels: Record<AppearanceChoice, readonly [key: string, english: string]> = {
+  system: ['appearanceSystem', 'System'],
+  light: ['appearanceLight', 'Light'],
+  dark: ['appearanceDark', 'Dark'],
+};
+
+function subscribe(listener: () => void): () => void {
+  themeManager.addListener(listener);
+  return () => {
+    themeManager.removeListener(listener);
+  };
+}
+
+const currentChoice = (): AppearanceChoice => themeManager.choice;
+
+/**
+ * "Appearance" on "More": follow the device, or always light, or always dark. Native radio
+ * buttons, so arrows move between them and a screen reader hears a group of three.
+ */
+export function AppearanceSetting(): JSX.Element {
+  const context = useScreenContext();
+  const choice = useSyncExternalStore(subscribe, currentChoice);
+  const titleId = useId();
+  const name = useId();
+  const text = (key: string, english: string): string => appString.trans(context, key) || english;
+  return (
+    <CommonCard
+      margin={menuCardMargin}
+      child={
+        <div className="appearance-setting" role="radiogroup" aria-labelledby={titleId}>
+          <p className="appearance-setting__title" id={titleId}>
+            {text('appearance', 'Appearance')}
+          </p>
+          {appearanceChoices.map((each) => (
+            <label key={each} className="appearance-setting__row">
+              <input
+                type="radio"
+                name={name}
+                value={each}
+                checked={choice === each}
+                onChange={() => {
+                  void themeManager.choose(each);
+                }}
+              />
+              {text(...labels[each])}
+            </label>
+          ))}
+        </div>
+      }
+    />
+  );
+}
