@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/fixtures.ts';
 import { bar, openApp, openPath, restartApp, slot, webView } from './helpers/app.ts';
 import { onStage } from './helpers/on_stage.ts';
@@ -28,35 +28,40 @@ async function appLooks(page: Page): Promise<'dark' | 'light'> {
   return luminanceOf(background) < 0.2 && luminanceOf(text) > 0.4 ? 'dark' : 'light';
 }
 
+/** The document of the content frame on stage. */
+async function frameOnStage(page: Page): Promise<Frame> {
+  const frame = await (await webView(page).elementHandle()).contentFrame();
+  if (frame === null) throw new Error('no frame on stage');
+  return frame;
+}
+
 /** Dark or light, by the page's body in the frame on stage, and the appearance it is marked with. */
 async function frameLooks(page: Page): Promise<string> {
-  const frame = await (await webView(page).elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no frame on stage');
-  return frame.evaluate(() => {
+  const [background, text, mark] = await (
+    await frameOnStage(page)
+  ).evaluate(() => {
     const body = getComputedStyle(document.body);
-    const lum = (css: string) => {
-      const [r = 0, g = 0, b = 0] = (css.match(/[\d.]+/g) ?? []).map(Number).map((v) => {
-        const c = v / 255;
-        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const looks = lum(body.backgroundColor) < 0.2 && lum(body.color) > 0.4 ? 'dark' : 'light';
-    return `${looks}, marked ${document.documentElement.getAttribute('data-cv-appearance')}`;
+    return [
+      body.backgroundColor,
+      body.color,
+      document.documentElement.getAttribute('data-cv-appearance'),
+    ];
   });
+  const looks = luminanceOf(background) < 0.2 && luminanceOf(text) > 0.4;
+  return `${looks ? 'dark' : 'light'}, marked ${mark ?? 'nothing'}`;
 }
 
 /** Marks the frame's document, so a frame loaded again would be seen. */
 async function markFrame(page: Page): Promise<void> {
-  const frame = await (await webView(page).elementHandle())?.contentFrame();
-  await frame?.evaluate(() => {
+  await (
+    await frameOnStage(page)
+  ).evaluate(() => {
     document.body.dataset['kept'] = 'yes';
   });
 }
 
 async function frameKept(page: Page): Promise<string | undefined> {
-  const frame = await (await webView(page).elementHandle())?.contentFrame();
-  return frame?.evaluate(() => document.body.dataset['kept']);
+  return (await frameOnStage(page)).evaluate(() => document.body.dataset['kept']);
 }
 
 async function pageShown(page: Page): Promise<void> {
