@@ -87,9 +87,9 @@ test.describe('the appearance', () => {
     await markFrame(page);
 
     await openPath(page, 'More');
-    await expect(appearanceRadio(page, 'System')).toBeChecked();
+    await expect(appearanceRadio(page, 'System')).toHaveAttribute('aria-checked', 'true');
     await appearanceRadio(page, 'Dark').click();
-    await expect(appearanceRadio(page, 'Dark')).toBeChecked();
+    await expect(appearanceRadio(page, 'Dark')).toHaveAttribute('aria-checked', 'true');
     await expect.poll(() => appLooks(page)).toBe('dark');
 
     await slot(page, 'Library').click();
@@ -104,7 +104,7 @@ test.describe('the appearance', () => {
     expect(await appLooks(page)).toBe('dark');
     expect(await frameLooks(page)).toBe('dark, marked dark');
     await openPath(page, 'More');
-    await expect(appearanceRadio(page, 'Dark')).toBeChecked();
+    await expect(appearanceRadio(page, 'Dark')).toHaveAttribute('aria-checked', 'true');
 
     await appearanceRadio(page, 'Light').click();
     await expect.poll(() => appLooks(page)).toBe('light');
@@ -124,7 +124,7 @@ test.describe('the appearance', () => {
     await openPath(page, 'More');
     await appearanceRadio(page, 'Light').click();
     await page.emulateMedia({ colorScheme: 'dark' });
-    await expect(appearanceRadio(page, 'Light')).toBeChecked();
+    await expect(appearanceRadio(page, 'Light')).toHaveAttribute('aria-checked', 'true');
     expect(await appLooks(page)).toBe('light');
   });
 });

@@ -43,31 +43,26 @@ const graphic = (...backgrounds: Color[]): Need[] => on(graphicContrast, backgro
 const solid = (draft: DraftTheme, color: Color): Color => over(color, draft.surface);
 
 // What lies under each part, as drawn by the widgets. Rows lie on cards (the surface shows
-// only between them); a pressed row shows the highlight under its text, a pressed bar slot
-// the splash.
+// only between them).
 const rows = (d: DraftTheme): Color[] => [card(d)];
 const sheet = (d: DraftTheme): Color => solid(d, d.theme.bottomSheet.modalBackgroundColor);
 const page = (d: DraftTheme): Color => solid(d, d.theme.backgroundColor);
 const bar = (d: DraftTheme): Color => solid(d, d.theme.bottomNavigationBar.backgroundColor);
 const card = (d: DraftTheme): Color => solid(d, d.theme.card.color);
-const pressedRow = (d: DraftTheme): Color => over(d.theme.highlightColor, card(d));
-const pressedSlot = (d: DraftTheme): Color => over(d.theme.splashColor, bar(d));
 const appBar = (d: DraftTheme): Color => solid(d, d.theme.appBar.backgroundColor);
 const input = (d: DraftTheme): Color => solid(d, d.theme.inputDecoration.fillColor);
 const button = (d: DraftTheme): Color => solid(d, d.theme.elevatedButton.backgroundColor.enabled);
 const dialog = (d: DraftTheme): Color => solid(d, d.theme.dialog.backgroundColor);
 
-/** Row text and icons: on every row, and still legible (large-text contrast) while pressed. */
-const onRows = (ratio: number) => (d: DraftTheme) => [
-  ...on(ratio, [...rows(d), sheet(d)]),
-  ...graphic(pressedRow(d)),
-];
+/** Row text and icons, on the rows of cards and of the sheet. */
+const onRows = (ratio: number) => (d: DraftTheme) => on(ratio, [...rows(d), sheet(d)]);
 
 /**
- * In order: the pressed states first, as what is drawn on a pressed row must stay legible on
- * them; then everything drawn on the surfaces. The pressed states reach 3 : 1 against the row
- * so a press can be seen. Sizes: the app bar title (16 bold) and the bar's labels are normal
- * text; the sheet's headline (24) is large text.
+ * The pressed states reach 3 : 1 against the row (the highlight) and the bar (the splash), so
+ * a press can be seen; what is drawn on a pressed row is held to its contrast on the row
+ * itself only, so that no brand colour has to turn dark for a moment's press. Sizes: the app
+ * bar title (16 bold) and the bar's labels are normal text; the sheet's headline (24) is
+ * large text.
  */
 const rules: readonly Rule[] = [
   rule(
@@ -98,13 +93,13 @@ const rules: readonly Rule[] = [
     'bar item, selected',
     (d) => d.theme.bottomNavigationBar,
     'selectedItemColor',
-    (d) => [...text(bar(d)), ...graphic(pressedSlot(d))],
+    (d) => text(bar(d)),
   ),
   rule(
     'bar item',
     (d) => d.theme.bottomNavigationBar,
     'unselectedItemColor',
-    (d) => [...text(bar(d)), ...graphic(pressedSlot(d))],
+    (d) => text(bar(d)),
   ),
   rule('row text', (d) => d.theme.textTheme.bodyLarge, 'color', onRows(textContrast)),
   rule('row icon', (d) => d.theme.expansionTile, 'iconColor', onRows(graphicContrast)),

@@ -23,14 +23,14 @@ function subscribe(listener: () => void): () => void {
 const currentChoice = (): AppearanceChoice => themeManager.choice;
 
 /**
- * "Appearance" on "More": follow the device, or always light, or always dark. Native radio
- * buttons, so arrows move between them and a screen reader hears a group of three.
+ * "Appearance" on "More": follow the device, or always light, or always dark. Rows made as
+ * the language chooser's are: buttons in the radio role, reached by tab, chosen by a tap,
+ * Enter or Space, each saying whether it is the one chosen.
  */
 export function AppearanceSetting(): JSX.Element {
   const context = useScreenContext();
   const choice = useSyncExternalStore(subscribe, currentChoice);
   const titleId = useId();
-  const name = useId();
   const text = (key: string, english: string): string => appString.trans(context, key) || english;
   return (
     <CommonCard
@@ -41,18 +41,19 @@ export function AppearanceSetting(): JSX.Element {
             {text('appearance', 'Appearance')}
           </p>
           {appearanceChoices.map((each) => (
-            <label key={each} className="appearance-setting__row">
-              <input
-                type="radio"
-                name={name}
-                value={each}
-                checked={choice === each}
-                onChange={() => {
-                  void themeManager.choose(each);
-                }}
-              />
+            <button
+              key={each}
+              type="button"
+              role="radio"
+              aria-checked={choice === each}
+              className="appearance-setting__row"
+              onClick={() => {
+                void themeManager.choose(each);
+              }}
+            >
+              <span className="appearance-setting__mark" aria-hidden="true" />
               {text(...labels[each])}
-            </label>
+            </button>
           ))}
         </div>
       }

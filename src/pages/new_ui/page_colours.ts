@@ -9,22 +9,33 @@ export const frameAppearanceAttribute = 'data-cv-appearance';
 /** What the app sends over the frame's channel when the appearance changes. */
 export const frameAppearanceMessage = (appearance: Appearance): string => `cv-${appearance}`;
 
-function colourRules(theme: AppearanceTheme): string {
-  const root = `html[${frameAppearanceAttribute}="${theme.appearance}"]`;
-  const page = `background-color:${cssColor(theme.theme.backgroundColor)};color:${cssColor(theme.ink)}`;
-  const link = `color:${cssColor(theme.link)}`;
-  // Light pages keep their own colours (the rules weigh nothing); a dark page wins over a
-  // page's plain rules for its body and links, as a page written for white would be black on
-  // black. Pictures are left as they are.
-  return theme.appearance === 'light'
-    ? `:where(${root},${root} body){${page}}:where(${root} a:any-link){${link}}`
-    : `${root},${root} body{color-scheme:dark;${page}}${root} a:any-link{${link}}`;
+const pageRule = (theme: AppearanceTheme): string =>
+  `background-color:${cssColor(theme.theme.backgroundColor)};color:${cssColor(theme.ink)}`;
+const linkRule = (theme: AppearanceTheme): string => `color:${cssColor(theme.link)}`;
+
+/**
+ * The frame's colours in both appearances. The light ones weigh nothing, so a page's own
+ * colours win as they always have; the dark ones win over a page's plain rules for its body
+ * and links, as a page written for white would be black on black. The dark ones apply while
+ * the frame is marked dark, or, when the app is dark as the page is made, until it is marked
+ * light: the first frame is drawn right without waiting for a message. Pictures are left as
+ * they are.
+ */
+function colourRules(light: AppearanceTheme, dark: AppearanceTheme, shown: Appearance): string {
+  const root =
+    shown === 'dark'
+      ? `html:not([${frameAppearanceAttribute}="light"])`
+      : `html[${frameAppearanceAttribute}="dark"]`;
+  return (
+    `:where(html,html body){${pageRule(light)}}:where(html a:any-link){${linkRule(light)}}` +
+    `${root},${root} body{color-scheme:dark;${pageRule(dark)}}${root} a:any-link{${linkRule(dark)}}`
+  );
 }
 
 /**
- * The frame's colours in both appearances, and a line that marks the frame with the one shown
- * now; the app flips the mark over the frame's channel when the appearance changes, so a page
- * keeps its place. Empty before the theme is built.
+ * The frame's colours, for the appearance shown now and the other one; the app marks the frame
+ * over its channel when the appearance changes, so a page keeps its place. Empty before the
+ * theme is built.
  */
 export function pageColourPart(): string {
   let light: AppearanceTheme;
@@ -35,6 +46,5 @@ export function pageColourPart(): string {
   } catch {
     return '';
   }
-  const mark = `document.documentElement.setAttribute('${frameAppearanceAttribute}','${themeManager.appearance}')`;
-  return `<style>${colourRules(light)}${colourRules(dark)}</style><script>${mark}</script>`;
+  return `<style>${colourRules(light, dark, themeManager.appearance)}</style>`;
 }

@@ -48,7 +48,7 @@ describe('LoadingWidget2.loadViewWidget', () => {
 
   // The fixture's primary colour (0xFF000001) made readable on its near-black page and cards.
   test.each<[PlatformName, string]>([
-    ['ios', 'rgb(178, 185, 199)'],
+    ['ios', 'rgb(121, 128, 141)'],
     ['android', 'rgb(33, 150, 243)'],
     ['web', 'rgb(33, 150, 243)'],
   ])('once the theme is built, on %s it is %s', (platform, color) => {
