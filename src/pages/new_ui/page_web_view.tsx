@@ -7,6 +7,7 @@ import {
 } from './frame_messages.ts';
 import { frameAppearanceMessage } from './page_colours.ts';
 import { themeManager } from '../../state/theme_manager.ts';
+import { lightTheme } from '../../theme/theme_configuration.ts';
 
 /** The frame's sandbox: scripts, forms and pop-ups run, but never with the app's own origin. */
 export const pageSandbox = 'allow-scripts allow-forms allow-popups';
@@ -78,7 +79,9 @@ export function PageWebView({
     if (source === null || source === undefined) return;
     let channel: MessagePort | null = null;
     // The frame follows the appearance without being loaded again, keeping the reader's place.
+    // Before the theme is built a frame carries no colours, and there is nothing to follow.
     const showAppearance = (): void => {
+      if (lightTheme === undefined) return;
       channel?.postMessage(frameAppearanceMessage(themeManager.appearance));
     };
     const listen = (event: MessageEvent): void => {
