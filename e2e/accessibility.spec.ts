@@ -14,6 +14,7 @@ import {
 import { seriousViolations } from './helpers/accessibility_audit.ts';
 import { forgiveFailedRequests, statusFailure } from './helpers/page_errors.ts';
 import { onStage } from './helpers/on_stage.ts';
+import { untilStill } from './helpers/stand_still.ts';
 
 /** The accessible names of the elements, in document order. */
 const namesOf = (locator: Locator): Promise<string[]> =>
@@ -162,5 +163,38 @@ test.describe('no serious or critical finding, and the names the screens promise
     expect(await seriousViolations(page)).toEqual([]);
     await expect(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
     forgiveFailedRequests(pageErrors, [statusFailure(503, 'Service Unavailable')]);
+  });
+});
+
+test.describe('no serious or critical finding in the dark appearance either', () => {
+  test('the dashboard, a menu page, a content page, "More" and the language sheet', async ({
+    page,
+    appUrl,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page, appUrl);
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    await untilStill(page, webView(page));
+    await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await openPath(page, 'Library', 'Guides');
+    await expect(row(page, 'Installation')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await row(page, 'Installation').click();
+    await expect(webView(page)).toHaveAttribute('data-loaded', '');
+    await untilStill(page, webView(page));
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await openPath(page, 'More');
+    await expect(onStage(page).getByRole('radiogroup', { name: 'Appearance' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await slot(page, 'Home').click();
+    await onStage(page).getByRole('button', { name: 'Choose language' }).click();
+    await expect(page.getByRole('dialog', { name: 'Choose language' })).toBeVisible();
+    await untilStill(page);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -30,6 +30,19 @@ const { formOrigins = [] } = JSON.parse(
 ) as { formOrigins?: string[] };
 const dataUriPrefix = 'data:text/html;charset=utf-8,';
 
+// Where the frame's colours go; they are the demo design's, made readable, in both appearances.
+const colourSlot = '\u0000colours\u0000';
+const colourPart =
+  /^<style>:where\(html,html body\)[^<]+html\[data-cv-appearance="dark"\][^<]+<\/style>$/;
+
+/** The frame's document is the one written out by hand, with the colours in their place. */
+function expectWrapped(document: string, description: string): void {
+  const [head = '', tail = ''] = wrapped(description).split(colourSlot);
+  expect(document.slice(0, head.length)).toBe(head);
+  expect(document.slice(document.length - tail.length)).toBe(tail);
+  expect(document.slice(head.length, document.length - tail.length)).toMatch(colourPart);
+}
+
 /** The document a page's description is shown in once the app keeps the viewer, by hand. */
 function wrapped(description: string): string {
   return (
@@ -37,7 +50,7 @@ function wrapped(description: string): string {
     '    <html>\n' +
     `    <head><script>${frameWrapperScript([backend, ...formOrigins])}</script>\n` +
     '    <meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<style>${readingStyles}</style>\n` +
+    `<style>${readingStyles}</style>${colourSlot}\n` +
     '    <script\n' +
     '      type="text/javascript"\n' +
     '      data-cv-viewer\n' +
@@ -117,7 +130,7 @@ test('a content page shows the indicator, then its title and the wrapped page in
   expect(await frame.getAttribute('allow')).toBeNull();
   const src = (await frame.getAttribute('src')) ?? '';
   expect(src.startsWith(dataUriPrefix)).toBe(true);
-  expect(decodeURIComponent(src.slice(dataUriPrefix.length))).toBe(wrapped(expected.description));
+  expectWrapped(decodeURIComponent(src.slice(dataUriPrefix.length)), expected.description);
 
   // The document as the frame read it: the app's link script, then the viewer, which ran with
   // no request of its own.
@@ -185,9 +198,9 @@ test('a page without a description is the wrapper around an empty element, not "
   await openPage(page, 'Empty description');
   const frame = webView(page);
   await expect(frame).toHaveAttribute('data-loaded', '');
-  expect(decodeURIComponent((await frame.getAttribute('src')) ?? '')).toBe(
-    dataUriPrefix + wrapped(''),
-  );
+  const src = decodeURIComponent((await frame.getAttribute('src')) ?? '');
+  expect(src.startsWith(dataUriPrefix)).toBe(true);
+  expectWrapped(src.slice(dataUriPrefix.length), '');
   await expect(onStage(page).getByText('Not Found')).toHaveCount(0);
 });
 

@@ -195,7 +195,7 @@ test.describe('tabs and their stacks', () => {
       'aria-expanded',
       'true',
     );
-    await expect(more.getByRole('radiogroup')).toBeVisible();
+    await expect(more.getByRole('radiogroup', { name: 'Choose language' })).toBeVisible();
   });
 });
 

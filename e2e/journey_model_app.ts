@@ -270,7 +270,8 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
     }
     await expect.poll(() => buttonsOnStage(page), 'the rows on stage').toEqual(expected);
     if (model.tab === 'menu5') {
-      await expect(onStage(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+      const chooser = onStage(page).getByRole('radiogroup', { name: 'Choose language' });
+      await expect(chooser.getByRole('radio', { checked: true })).toHaveAccessibleName(
         languageName(model.language),
       );
     }

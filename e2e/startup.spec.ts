@@ -31,10 +31,10 @@ test.describe('start-up', () => {
     await expect(appRoot(page)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     // The demo design: genColorBodyBgColor "#F6F8FAFF", widCardTextColor "#1F2328",
-    // genColorPrimary "#1F6FEB".
+    // genColorPrimary "#1F6FEB", made a shade darker to reach 4.5 : 1 on the page.
     expect(await cssOf(page, '.my-app', 'background-color')).toBe('rgb(246, 248, 250)');
     expect(await cssOf(page, 'html', '--app-text-headline-large-color')).toBe('rgb(31 35 40 / 1)');
-    expect(await cssOf(page, 'html', '--app-primary')).toBe('rgb(31 111 235 / 1)');
+    expect(await cssOf(page, 'html', '--app-primary')).toBe('rgb(28 108 232 / 1)');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });

@@ -138,7 +138,9 @@ test.describe('at twice the device text size', () => {
   test('the "More" rows and the language rows grow with their text', async ({ page, appUrl }) => {
     await openApp(page, appUrl);
     await openPath(page, 'More');
-    const languages = onStage(page).getByRole('radio');
+    const languages = onStage(page)
+      .getByRole('radiogroup', { name: 'Choose language' })
+      .getByRole('radio');
     await expect(languages).toHaveCount(4);
     await untilStill(page);
     expect(await fontSize(languages.first().locator('.language-name'))).toBe(32);

@@ -31,10 +31,11 @@ import { DashBoardPage } from './pages/new_ui/dash_board_page.tsx';
 import { platformBrightness } from './platform/services.ts';
 import { lightTheme } from './theme/theme_configuration.ts';
 import { themeManager } from './state/theme_manager.ts';
+import { cssVariables } from './toolkit/css_variables.ts';
 import { fetchLaterParts } from './toolkit/later_part.tsx';
 import { OverlayHost } from './toolkit/overlay_host.tsx';
-import { applyThemeCss } from './widgets/apply_theme_css.ts';
 import { AppTexts } from './widgets/app_texts.tsx';
+import { applyAppearanceCss } from './widgets/apply_theme_css.ts';
 
 /** The machines every screen can look up by class, each made on first use. */
 export const providedBlocs: readonly BlocType[] = [
@@ -86,7 +87,10 @@ function useThemeListener(): void {
 const rootStyle: CSSProperties = {
   minBlockSize: '100dvh',
   background: 'var(--app-background)',
+  color: 'var(--app-ink)',
   fontFamily: 'var(--app-font-family)',
+  // Pages of a stack lie on the surface, as the menu pages do.
+  ...cssVariables({ '--tk-stack-page-background': 'var(--app-surface, rgb(255 255 255))' }),
 };
 
 /** The home screen: the dashboard with its bottom bar and five tabs. */
@@ -128,12 +132,17 @@ export function MyApp({ onFirstFrame, home = anotherLandingScreen }: MyAppProps)
   useThemeListener();
 
   useEffect(() => {
-    projectUtil.statusBarColor();
+    projectUtil.statusBarColor(
+      lightTheme === undefined
+        ? undefined
+        : themeManager.appearanceTheme.theme.appBar.backgroundColor,
+    );
   });
 
+  // After every build: a change of appearance (the reader's or the device's) rebuilds the root.
   useLayoutEffect(() => {
-    if (lightTheme !== undefined) applyThemeCss(lightTheme);
-  }, []);
+    if (lightTheme !== undefined) applyAppearanceCss(themeManager.appearanceTheme);
+  });
 
   useLayoutEffect(() => {
     const root = document.documentElement;

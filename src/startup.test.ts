@@ -67,7 +67,7 @@ describe('start-up against the demo back end', () => {
     // that is, and the start page is read beside the saved container: not steps of start-up.
     const steps = () =>
       trace.filter((entry) => entry !== 'setting access_token' && entry !== 'setting start_page');
-    await expect.poll(() => steps().length).toBe(14);
+    await expect.poll(() => steps().length).toBe(15);
     // Up to the container the steps come in their order. Then three things are under
     // way at once: the bottom bar's theme file, the language's translation file and the home
     // page sent ahead; they may come in any order.
@@ -86,6 +86,7 @@ describe('start-up against the demo back end', () => {
         'setting selected_language',
         'setting language_from_profile',
         'setting selected_language_id',
+        'setting appearance',
         'asset assets/app_theme/light.json',
       ],
       requests: [

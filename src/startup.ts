@@ -33,6 +33,7 @@ import {
 } from './startup/start_failure_reason.ts';
 import { startNotice } from './startup/start_notice.ts';
 import { readStartPage, startPageKey, startPageText } from './startup/start_page.ts';
+import { themeManager } from './state/theme_manager.ts';
 import { themeConfiguration } from './theme/theme_configuration.ts';
 
 export type { StartFailure, StartFailureReason } from './startup/start_failure_reason.ts';
@@ -241,6 +242,8 @@ export class StartupSequence {
       readStoredLanguage(),
     ]);
     MainBloc.selectedLanguage = stored.storedCode;
+    // The settings are open by now: the first frame is drawn in the kept appearance.
+    await themeManager.loadChoice();
 
     const lightTheme = await readJsonObject(lightThemePath);
     // Read now so that a broken package file stops the start here, not at the first retry.

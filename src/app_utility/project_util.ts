@@ -4,6 +4,7 @@ import { platformInfo, startRequests, systemBars } from '../platform/services.ts
 import { base64OfUtf8, cvKeyFor, cvKeyWithLetters } from './cv_key.ts';
 import { convertStringToDouble, hasColorToInt } from './design_value_parsing.ts';
 import { iconNameOf } from './icon_name.ts';
+import type { Color } from '../theme/theme_data.ts';
 import { systemBarsStyleFor } from './system_bars_style.ts';
 
 /**
@@ -69,10 +70,13 @@ export class ProjectUtil {
 
   // ---- system bars ----
 
-  /** Styles the status and navigation bars; nothing on the web. Failures leave the bars be. */
-  statusBarColor(): void {
+  /**
+   * Styles the status and navigation bars for the app bar's colour as shown (light when not
+   * given); nothing on the web. Failures leave the bars be.
+   */
+  statusBarColor(appBarColor?: Color): void {
     try {
-      const style = systemBarsStyleFor(platformInfo().platform());
+      const style = systemBarsStyleFor(platformInfo().platform(), appBarColor);
       if (style === null) return;
       systemBars()
         .setStyle(style)

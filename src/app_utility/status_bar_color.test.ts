@@ -54,3 +54,18 @@ it('swallows a style the device refuses', async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(styles).toHaveLength(1);
 });
+
+it.each<[string, number, PlatformName, Record<string, string>]>([
+  ['navy', 0xff14244a, 'android', { statusBarIconBrightness: 'light' }],
+  ['navy', 0xff14244a, 'ios', { statusBarBrightness: 'dark', statusBarIconBrightness: 'light' }],
+  [
+    'pale yellow',
+    0xfffff59d,
+    'ios',
+    { statusBarBrightness: 'light', statusBarIconBrightness: 'dark' },
+  ],
+])('gives status icons that stand out on a %s app bar on %s', (_, bar, platform, expected) => {
+  const styles = onPlatform(platform);
+  projectUtil.statusBarColor(bar);
+  expect(styles).toEqual([expect.objectContaining(expected)]);
+});

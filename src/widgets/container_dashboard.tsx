@@ -55,12 +55,16 @@ export function BottomMenuViewDashboard({ height, child }: SlotProps): JSX.Eleme
  * Fills the device's bottom inset where no ancestor has applied it yet; inside the dashboard,
  * which applies it, it has no height.
  */
-export function BottomBarSafeArea(props: { color: Color }): JSX.Element {
-  return <div className="bottom-bar-safe-area" style={{ background: cssColor(props.color) }} />;
+export function BottomBarSafeArea(props: { color: Color | string }): JSX.Element {
+  return <div className="bottom-bar-safe-area" style={{ background: cssPaint(props.color) }} />;
 }
 
+/** A theme colour, or any CSS colour (a theme variable, so it follows the appearance). */
+const cssPaint = (color: Color | string): string =>
+  typeof color === 'string' ? color : cssColor(color);
+
 export interface ContainerDashboardProps {
-  backgroundColor: Color;
+  backgroundColor: Color | string;
   /** The stack of tab navigators. */
   content: ReactNode;
   appBar: ReactNode;
@@ -78,7 +82,7 @@ export function ContainerDashboard(props: ContainerDashboardProps): JSX.Element 
   const appBarHeight = effectiveBarHeight(props.appBarHeight);
   const bottomMenuHeight = effectiveBarHeight(props.bottomMenuHeight);
   return (
-    <div className="container-dashboard" style={{ background: cssColor(props.backgroundColor) }}>
+    <div className="container-dashboard" style={{ background: cssPaint(props.backgroundColor) }}>
       <div />
       <AppBarViewDashboard height={appBarHeight} child={props.appBar} />
       <div className="container-dashboard-main">
@@ -87,7 +91,7 @@ export function ContainerDashboard(props: ContainerDashboardProps): JSX.Element 
           <BottomMenuViewDashboard height={bottomMenuHeight} child={props.bottomNavigator} />
         </div>
       </div>
-      <BottomBarSafeArea color={0xffffffff} />
+      <BottomBarSafeArea color="var(--app-surface, rgb(255 255 255))" />
     </div>
   );
 }

@@ -141,7 +141,6 @@ const TabPanels = memo(function TabPanels({
   );
 });
 
-const white = 0xffffffff;
 // The bar lies over the foot of the content; the tab pages keep room for it.
 const bottomMenuHeight = 58;
 
@@ -250,7 +249,7 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
         <AppNotice value={setNotice}>
           <div className="dash-board-page">
             <ContainerDashboard
-              backgroundColor={white}
+              backgroundColor="var(--app-surface, rgb(255 255 255))"
               appBar={null}
               appBarHeight={-1}
               bottomMenuHeight={bottomMenuHeight}

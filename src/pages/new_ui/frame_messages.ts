@@ -265,10 +265,17 @@ export function frameWrapperScript(formOrigins: readonly string[]): string {
       send({ type: 'cv-scroll', top: box.scrollTop, height: box.scrollHeight });
     }, ${scrollSettleMs});
   });
-  var rootStyle = document.documentElement.style;
+  var root = document.documentElement;
+  var rootStyle = root.style;
   var setProperty = CSSStyleDeclaration.prototype.setProperty;
+  var setAttribute = Element.prototype.setAttribute;
   channel.port1.onmessage = function (event) {
     var data = event.data;
+    // The app's appearance: the colours of both are in the frame's styles already.
+    if (data === 'cv-light' || data === 'cv-dark') {
+      apply(setAttribute, root, ['data-cv-appearance', data.slice(3)]);
+      return;
+    }
     if (data !== null && typeof data === 'object' && data.type === 'cv-text-size') {
       // Read by the reading styles' root rule, which any rule of the page's own outweighs.
       if (typeof data.percent === 'number' && data.percent > 0) apply(setProperty, rootStyle, ['--cv-text-size', data.percent + '%']);

@@ -9,6 +9,9 @@ import {
   type FrameMessage,
 } from './frame_messages.ts';
 import { followFrameTextSize } from './frame_text_size.ts';
+import { frameAppearanceMessage } from './page_colours.ts';
+import { themeManager } from '../../state/theme_manager.ts';
+import { lightTheme } from '../../theme/theme_configuration.ts';
 
 /** The frame's sandbox: scripts, forms and pop-ups run, but never with the app's own origin. */
 export const pageSandbox = 'allow-scripts allow-forms allow-popups';
@@ -107,6 +110,12 @@ export function PageWebView({
       tellReady(channel);
     };
     let stopTextSize = (): void => undefined;
+    // The frame follows the appearance without being loaded again, keeping the reader's place.
+    // Before the theme is built a frame carries no colours, and there is nothing to follow.
+    const showAppearance = (): void => {
+      if (lightTheme === undefined) return;
+      channel?.postMessage(frameAppearanceMessage(themeManager.appearance));
+    };
     const listen = (event: MessageEvent): void => {
       if (event.source !== source || event.data !== frameHello) return;
       const [given] = event.ports;
@@ -119,6 +128,7 @@ export function PageWebView({
       };
       port.current = channel;
       stopTextSize = followFrameTextSize(channel);
+      showAppearance();
       ready();
     };
     const onLoad = (): void => {
@@ -126,9 +136,11 @@ export function PageWebView({
       ready();
     };
     window.addEventListener('message', listen);
+    themeManager.addListener(showAppearance);
     element?.addEventListener('load', onLoad);
     if (element !== null) resized?.observe(element);
     return () => {
+      themeManager.removeListener(showAppearance);
       resized?.disconnect();
       element?.removeEventListener('load', onLoad);
       window.removeEventListener('message', listen);

@@ -2,6 +2,7 @@ import '../../widgets/menu/menu.css';
 import { use, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import { visibleChildren, type SideMenuRawList } from '../../app_utility/menu_items.ts';
+import { AppearanceSetting } from '../../widgets/appearance_setting.tsx';
 import { AdministrationTiles } from '../../widgets/menu/administration_tiles.tsx';
 import { ListViewChildTiles } from '../../widgets/menu/list_view_child_tiles.tsx';
 import { ListViewTiles } from '../../widgets/menu/list_view_tiles.tsx';
@@ -41,6 +42,7 @@ export function MorePage({ menuList }: { menuList: readonly SideMenuRawList[] })
       <AdministrationTiles />
       <ReadingListsSection />
       <TextSizeSlider />
+      <AppearanceSetting />
       <div className="menu-gap-20" />
     </div>
   );

@@ -238,7 +238,7 @@ describe('the "More" tab', () => {
     await expect.element(page.getByRole('separator')).toBeInTheDocument();
 
     await expect.element(row('Language')).toHaveAttribute('aria-expanded', 'true');
-    await expect.element(page.getByRole('radiogroup')).toBeVisible();
+    await expect.element(page.getByRole('radiogroup', { name: 'Choose language' })).toBeVisible();
     await expect.element(page.getByRole('radio', { name: 'Deutsch' })).toBeVisible();
     for (const absent of ['Jordan Ellis', 'Setting Profile', 'Log Out']) {
       expect(document.body.textContent).not.toContain(absent);

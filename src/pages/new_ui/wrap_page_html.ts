@@ -1,6 +1,7 @@
 import { buildSettings } from '../../config/app_config.ts';
 import { frameWrapperScript, viewerMark } from './frame_messages.ts';
 import { viewerScriptNow } from './page_files.ts';
+import { pageColourPart } from './page_colours.ts';
 import { readingStyles } from './reading_styles.ts';
 
 /** Where a page's form may post inside its frame: the back end and what the build allows. */
@@ -33,8 +34,8 @@ const pageScript = /<script[\s>/]/i;
  * The document a content page is shown in: the page's HTML inside one content element, with the
  * diagram viewer's script. Kept to the character: line breaks and indentation are part of what
  * the pages were written against. The head starts with the app's own wrapper script on a line
- * of its own, so that it runs before any script of the page; the frame's viewport and reading
- * styles follow on a line of their own, ahead of the viewer and the page.
+ * of its own, so that it runs before any script of the page; the frame's viewport, reading
+ * styles and colours follow on a line of their own, ahead of the viewer and the page.
  *
  * The text never waits for the viewer. The app keeps the viewer's script (page_files.ts) and
  * writes it into the head: it runs before the page's own scripts, as a script loaded there
@@ -50,6 +51,7 @@ export function wrapPageHtml(
     text: viewerScriptNow(),
   },
   formOrigins: readonly string[] = pageFormOrigins,
+  colours: string = pageColourPart(),
 ): string {
   const content = `<div class="cv-mobile-content">${description}</div>`;
   const written = viewer.text !== undefined && canBeWritten(viewer.text) ? viewer.text : undefined;
@@ -76,7 +78,7 @@ export function wrapPageHtml(
     '<!DOCTYPE html>',
     '    <html>',
     `    <head><script>${frameWrapperScript(formOrigins)}</script>`,
-    `    ${frameViewport}<style>${readingStyles}</style>${inHead ? '' : '</head>'}`,
+    `    ${frameViewport}<style>${readingStyles}</style>${colours}${inHead ? '' : '</head>'}`,
     ...head,
     '    <body>',
     '        <div>',

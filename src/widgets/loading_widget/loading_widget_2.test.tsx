@@ -15,7 +15,10 @@ afterEach(() => {
 });
 
 function showOn(platform: PlatformName): HTMLElement {
-  restore = installPlatformServices({ platformInfo: { platform: () => platform } });
+  restore = installPlatformServices({
+    platformInfo: { platform: () => platform },
+    brightness: { current: () => 'light', onChange: () => () => undefined },
+  });
   render(
     <div style={{ inlineSize: '200px', blockSize: '120px' }}>
       {LoadingWidget2.loadViewWidget()}
@@ -43,8 +46,9 @@ describe('LoadingWidget2.loadViewWidget', () => {
     expect([box.left, box.top]).toEqual([85, 45]);
   });
 
+  // The fixture's primary colour (0xFF000001) made readable on its near-black page and cards.
   test.each<[PlatformName, string]>([
-    ['ios', 'rgb(0, 0, 1)'],
+    ['ios', 'rgb(121, 128, 141)'],
     ['android', 'rgb(33, 150, 243)'],
     ['web', 'rgb(33, 150, 243)'],
   ])('once the theme is built, on %s it is %s', (platform, color) => {

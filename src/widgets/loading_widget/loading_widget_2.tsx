@@ -15,7 +15,7 @@ const black = 0xff000000;
 export function loadingColor(): number {
   if (platformInfo().platform() !== 'ios') return materialBlue;
   try {
-    return themeManager.currentTheme.primaryColor;
+    return themeManager.appearanceTheme.theme.primaryColor;
   } catch {
     // No theme built yet (start-up failed before it): the indicator must still show.
     return black;
