@@ -270,7 +270,9 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
     }
     await expect.poll(() => buttonsOnStage(page), 'the rows on stage').toEqual(expected);
     if (model.tab === 'menu5') {
-      const chooser = onStage(page).getByRole('radiogroup', { name: 'Choose language' });
+      const chooser = onStage(page).getByRole('radiogroup', {
+        name: inAnyLanguage('chooseLanguageTitle'),
+      });
       await expect(chooser.getByRole('radio', { checked: true })).toHaveAccessibleName(
         languageName(model.language),
       );
