@@ -78,6 +78,52 @@ try {
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await bar.getByRole('button', { name: 'Home' }).click();
   await shoot(page, 'arabic');
+  await context.close();
+
+  // Reading: search, a page at twice the text size, the dark appearance.
+  const reader = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const readerPage = await reader.newPage();
+  const readerBar = readerPage.getByRole('navigation', { name: 'Main' });
+  const onTop = readerPage.locator(
+    '.tk-offstage-panel:not([hidden]) .tk-stack-page:not([data-covered])',
+  );
+  await readerPage.goto(appUrl);
+  await readerBar.waitFor();
+  await onTop.getByRole('button', { name: 'Search', exact: true }).click();
+  const search = readerPage.getByRole('dialog', { name: 'Search' });
+  await search.getByRole('searchbox', { name: 'Search' }).fill('work');
+  await search.getByRole('button').nth(1).waitFor();
+  await shoot(readerPage, 'search');
+  await readerPage.keyboard.press('Escape');
+  await readerPage.keyboard.press('Escape');
+  await search.waitFor({ state: 'detached' });
+  await readerBar.getByRole('button', { name: 'More', exact: true }).click();
+  const slider = onTop.getByRole('slider', { name: 'Text size' });
+  await slider.focus();
+  await readerPage.keyboard.press('End');
+  await readerBar.getByRole('button', { name: 'Library', exact: true }).click();
+  await onTop.getByRole('button', { name: 'Getting started', exact: true }).click();
+  await shoot(readerPage, 'large_text');
+  await readerBar.getByRole('button', { name: 'More', exact: true }).click();
+  await slider.focus();
+  await readerPage.keyboard.press('Home');
+  await readerPage.keyboard.press('ArrowRight');
+  await readerPage.keyboard.press('ArrowRight');
+  await readerPage.keyboard.press('ArrowRight');
+  await onTop
+    .getByRole('radiogroup', { name: 'Appearance' })
+    .getByRole('radio', { name: 'Dark' })
+    .click();
+  await readerBar.getByRole('button', { name: 'Library', exact: true }).click();
+  await shoot(readerPage, 'dark');
+  await reader.close();
 } finally {
   await browser.close();
   app.close();

@@ -11,7 +11,8 @@ export interface IconSize {
 /** A colour as 0xAARRGGBB, or any CSS colour (a theme variable with its fallback, say). */
 export type IconTint = Color | string;
 
-const themeIconColor: Color = 0xff202020;
+// The app's own text colour: dark grey in the light appearance, light in the dark one.
+const themeIconColor = 'var(--app-ink, rgb(32 32 32))';
 
 function tintCss(tint: IconTint): string {
   return typeof tint === 'number' ? cssColor(tint) : tint;

@@ -1,6 +1,10 @@
 import type { AppearanceTheme } from './appearance_theme.ts';
 import { cssColor, themeCssVariables } from './theme_css.ts';
 
+// The bar's rule only parts it from the page: a faint line in either appearance.
+const ruleLight = 'rgb(245 245 245)';
+const ruleDark = 'rgb(255 255 255 / 0.12)';
+
 /** The theme's CSS custom properties, and the appearance's own colours beside them. */
 export function appearanceCssVariables(appearance: AppearanceTheme) {
   return {
@@ -8,5 +12,6 @@ export function appearanceCssVariables(appearance: AppearanceTheme) {
     '--app-surface': cssColor(appearance.surface),
     '--app-ink': cssColor(appearance.ink),
     '--app-link': cssColor(appearance.link),
+    '--app-rule': appearance.appearance === 'dark' ? ruleDark : ruleLight,
   };
 }

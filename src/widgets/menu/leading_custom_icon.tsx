@@ -23,7 +23,10 @@ export function LeadingCustomIcon({ icon }: { icon: string | null }): JSX.Elemen
   if (icon.includes('assets/')) {
     return (
       <span className="menu-icon-box">
-        {iconApps.iconImage(0xff202020, icon, { width: boxSize, height: boxSize })}
+        {iconApps.iconImage('var(--app-ink, rgb(32 32 32))', icon, {
+          width: boxSize,
+          height: boxSize,
+        })}
       </span>
     );
   }
