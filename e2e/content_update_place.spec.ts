@@ -1,6 +1,6 @@
 import { expect, test } from './helpers/fixtures.ts';
 import { bar, expectPageShown, openApp, panel, slot, slotNames } from './helpers/app.ts';
-import { savedKeys } from './helpers/saved_store.ts';
+import { savedKeys } from './helpers/saved_keys.ts';
 
 // The place the app shows is kept in its history entry, and a reload opens there again. A
 // content update taken with Reload (or a new container between two starts) may have taken that

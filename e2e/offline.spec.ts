@@ -1,6 +1,5 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { expect, test, type Page } from './helpers/fixtures.ts';
-import { e2eStorage } from './helpers/build_identity.ts';
 import {
   appBarTitle,
   backend,
@@ -25,6 +24,7 @@ import {
 } from './helpers/page_errors.ts';
 import { onStage } from './helpers/on_stage.ts';
 import { appWords } from './helpers/app_words.ts';
+import { savedKeys } from './helpers/saved_keys.ts';
 
 const notice = (page: Page) => page.locator('.start-notice');
 const offlineLine = (page: Page) => onStage(page).getByRole('status');
@@ -40,31 +40,6 @@ async function firstStart(page: Page, appUrl: string): Promise<void> {
   await expectPageShown(page, 'Home');
   await expect.poll(() => savedKeys(page)).toContain('["container"]');
   await expect.poll(() => savedKeys(page)).toContain('["page","en","home"]');
-}
-
-/** The keys of what the device keeps, as JSON ('["page","en","101"]'), read as the app's own script could. */
-function savedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('replies')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('replies').objectStore('replies').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map((key) => JSON.stringify(key)));
-          };
-        };
-        open.onerror = () => resolve([]);
-      }),
-    e2eStorage.savedContentDatabase,
-  );
 }
 
 /** Starts again from the device's saved content with the back end as the test left it. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
 import { expectPageShown, openApp, slotNames } from './helpers/app.ts';
-import { savedKeys } from './helpers/saved_store.ts';
+import { savedKeys } from './helpers/saved_keys.ts';
 import { laterStart, seedSettings, storedChoice } from './helpers/settings.ts';
 
 type Damage = 'deleted' | 'unreadable records' | 'unreadable sums';
