@@ -5,6 +5,7 @@ import { accessTokenKey } from './helper/shared_preferences_file.ts';
 import { installDefaultPlatformServices } from './platform/default_platform_services.ts';
 import { splashScreen, startRequests } from './platform/services.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
+import { askAgain } from './state/ask_again.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     ownerlessSecretKeys: [accessTokenKey],
   });
   installErrorDialog();
+  // Failures shown are asked again at once when the link or the app comes back.
+  askAgain.watch();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 

@@ -3,6 +3,7 @@ import type { AssetBundle } from './asset_bundle.ts';
 import type { PlatformBrightness } from './brightness.ts';
 import type { Connectivity } from './connectivity.ts';
 import { loggingDialogs, type Dialogs } from './dialogs.ts';
+import { noForeground, type Foreground } from './foreground.ts';
 import type { Http } from './http.ts';
 import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   readonly systemBrowser: SystemBrowser;
   readonly appLinks: AppLinks;
   readonly pageShare: PageShare;
+  readonly foreground: Foreground;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -43,6 +45,7 @@ let installed: Partial<PlatformServices> = {
   startRequests: noStartRequests,
   savedContent: noSavedContent,
   splashScreen: webSplashScreen,
+  foreground: noForeground,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -75,3 +78,4 @@ export const splashScreen = (): SplashScreen => service('splashScreen');
 export const systemBrowser = (): SystemBrowser => service('systemBrowser');
 export const appLinks = (): AppLinks => service('appLinks');
 export const pageShare = (): PageShare => service('pageShare');
+export const foreground = (): Foreground => service('foreground');

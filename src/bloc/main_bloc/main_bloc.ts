@@ -233,7 +233,7 @@ async function* submitPage(
     // the back end does not have.
     yield new MainErrorState(context, ConstantC.somethingWentWrong, pageId, requester, {
       locale,
-      reason: 'missing',
+      cause: { reason: 'gone' },
     });
     return;
   }
@@ -277,17 +277,20 @@ async function* submitPage(
       outcome = () =>
         new MainErrorState(context, result.message, pageId, requester, {
           locale,
-          reason: pageFailureReason(result),
+          cause: pageFailureReason(result),
           ...(savedAt === undefined ? {} : { savedAt }),
         });
     }
   } catch (error) {
     projectUtil.printP(`page "${pageId}" failed: ${String(error)}`);
-    const reason = responseData === undefined ? 'unanswered' : unreadablePageReason(responseData);
+    const reason =
+      responseData === undefined
+        ? ({ reason: 'unreachable' } as const)
+        : unreadablePageReason(responseData);
     outcome = () =>
       new MainErrorState(context, message, pageId, requester, {
         locale,
-        reason,
+        cause: reason,
         ...(savedAt === undefined ? {} : { savedAt }),
       });
   }

@@ -1,27 +1,38 @@
 import type { JSX } from 'react';
+import { passes } from '../../api_calling/failure_cause.ts';
 import type { PageFailureReason } from '../../bloc/main_bloc/page_failure.ts';
+import { appString } from '../../app_utility/app_string.ts';
+import { appText, failureText } from '../../widgets/failure_text.ts';
+import { useScreenContext } from '../../widgets/screen_context.tsx';
 
-/** The reason in plain words. Only a page the back end does not have is "Not Found". */
-export const pageFailureMessages: Readonly<Record<PageFailureReason, string>> = {
-  offline: 'You are offline',
-  unanswered: 'The server could not answer',
-  missing: 'Not Found',
-};
-
-/** In place of a page that could not be shown: why, and a way to try again. */
+/**
+ * In place of a page that could not be shown: why, and the way forward. A page the back end no
+ * longer has is not asked for again: the way is back to the menu that led to it, where there is
+ * one (a tab's own first page has the bar).
+ */
 export function ContentPageFailure({
-  reason,
+  cause,
   onRetry,
+  onBack,
 }: {
-  readonly reason: PageFailureReason;
+  readonly cause: PageFailureReason;
   readonly onRetry: () => void;
+  /** Back to the menu; undefined on a tab's first page. */
+  readonly onBack: (() => void) | undefined;
 }): JSX.Element {
+  const context = useScreenContext();
   return (
     <div className="content-page-failure">
-      <p className="content-page-not-found">{pageFailureMessages[reason]}</p>
-      <button type="button" className="content-page-retry" onClick={onRetry}>
-        Retry
-      </button>
+      <p className="content-page-not-found">{failureText(cause, context)}</p>
+      {passes(cause) ? (
+        <button type="button" className="content-page-retry" onClick={onRetry}>
+          {appString.trans(context, 'retry') || 'Retry'}
+        </button>
+      ) : onBack === undefined ? null : (
+        <button type="button" className="content-page-retry" onClick={onBack}>
+          {appText('backToMenu', {}, context)}
+        </button>
+      )}
     </div>
   );
 }

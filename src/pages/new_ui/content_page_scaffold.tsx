@@ -1,13 +1,14 @@
 import './content_page_scaffold.css';
-import { use, useRef, type JSX } from 'react';
+import { use, useRef, useState, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
-import { savedDateText } from '../../app_utility/saved_date.ts';
+import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { platformInfo } from '../../platform/services.ts';
 import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_refresh.tsx';
 import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
 import { BasicWidget } from '../../widgets/basic_widget.tsx';
 import { LoadingWidget2 } from '../../widgets/loading_widget/loading_widget_2.tsx';
 import { AppNotice } from '../../widgets/app_notice.ts';
+import { appText, failureOverSavedText } from '../../widgets/failure_text.ts';
 import { useScreenContext } from '../../widgets/screen_context.tsx';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
@@ -55,19 +56,21 @@ function ContentArea({
   view,
   webViewInset,
   onRetry,
+  onBack,
   links,
   onMessage,
 }: {
   view: ContentPageView;
   webViewInset: number;
   onRetry: () => void;
+  onBack: (() => void) | undefined;
   links: FrameLinks;
   onMessage: (message: FrameMessage) => void;
 }) {
   if (view.loading) return LoadingWidget2.loadViewWidget();
   if (view.htmlData === '') {
     if (view.failure !== undefined) {
-      return <ContentPageFailure reason={view.failure} onRetry={onRetry} />;
+      return <ContentPageFailure cause={view.failure} onRetry={onRetry} onBack={onBack} />;
     }
     return <p className="content-page-not-found">Not Found</p>;
   }
@@ -83,6 +86,34 @@ function ContentArea({
         hidden={links.file !== null}
       />
       {links.file !== null && <FileView key={links.file} url={links.file} title={view.pageTitle} />}
+    </div>
+  );
+}
+
+/**
+ * Over a saved copy shown because the back end could not give the page: why, and when the copy
+ * was saved. It goes by itself once the page comes; the user may put it away before.
+ */
+function SavedCopyLine({ view }: { view: ContentPageView }): JSX.Element | null {
+  const context = useScreenContext();
+  const [dismissedAt, setDismissedAt] = useState<number | undefined>(undefined);
+  const savedAt = view.offlineSavedAt;
+  if (savedAt === undefined || savedAt === dismissedAt) return null;
+  return (
+    <div className="content-page-offline" role="status">
+      <p className="content-page-offline__text">
+        {failureOverSavedText(view.lastFailure ?? { reason: 'unreachable' }, savedAt, context)}
+      </p>
+      <button
+        type="button"
+        className="content-page-offline__dismiss"
+        aria-label={appText('dismiss', {}, context)}
+        onClick={() => {
+          setDismissedAt(savedAt);
+        }}
+      >
+        <span aria-hidden="true">×</span>
+      </button>
     </div>
   );
 }
@@ -122,11 +153,7 @@ export function ContentPageScaffold({
             <button type="button" className="content-page-refresh" onClick={refresh}>
               Refresh
             </button>
-            {view.offlineSavedAt === undefined ? null : (
-              <p className="content-page-offline" role="status">
-                Offline: saved {savedDateText(view.offlineSavedAt)}
-              </p>
-            )}
+            <SavedCopyLine view={view} />
             <div className="content-page-area">
               <PullToRefresh
                 ref={pull}
@@ -138,6 +165,13 @@ export function ContentPageScaffold({
                   view={view}
                   webViewInset={webViewInset}
                   onRetry={refresh}
+                  onBack={
+                    hideBackButton
+                      ? undefined
+                      : () => {
+                          appNavigator.popBackStack(context);
+                        }
+                  }
                   links={links}
                   onMessage={onMessage}
                 />

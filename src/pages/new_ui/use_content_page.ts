@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../platform/screen_context.ts';
+import { passes } from '../../api_calling/failure_cause.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { savedPageOf } from '../../bloc/main_bloc/saved_page.ts';
 import { savedContent } from '../../platform/services.ts';
@@ -13,7 +14,7 @@ import {
 } from '../../bloc/main_bloc/main_state.ts';
 import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
 import { useBloc, useBlocListener } from '../../widgets/bloc_provider.tsx';
-import { useLinkReturn } from '../../widgets/start_failure/use_link_return.ts';
+import { useAskAgainWhileShown } from '../../widgets/use_ask_again.ts';
 import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
 import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
 
@@ -53,8 +54,8 @@ export interface ContentPage {
 
 /**
  * A content screen's page: asked for once when the screen is made, again after every language
- * change, when the user asks, and when the link comes back while the screen shows a failure or
- * a saved copy it could not check. Each request carries a token of this screen's own, so that
+ * change, when the user asks, and by itself while the screen shows a failure or a saved copy it
+ * could not check. Each request carries a token of this screen's own, so that
  * it takes up only its answers. `context` is where a failed request's dialog opens.
  */
 export function useContentPage(pageId: string, context: ScreenContext): ContentPage {
@@ -98,10 +99,13 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     ask();
   }, [ask]);
 
-  // Once per return of the link, every such screen at once, newest first.
+  // While a failure or a saved copy it could not check shows, asked again by itself: every
+  // such screen at once, newest first. A page that is gone is not asked for again.
   const stale = view.failure !== undefined || view.offlineSavedAt !== undefined;
-  useLinkReturn(view.lastFailure === 'offline', () => {
-    if (stale && view.asking !== true) askAgainInOrder(rank, askAgain);
+  const failing =
+    stale && view.lastFailure !== undefined && passes(view.lastFailure) && view.asking !== true;
+  useAskAgainWhileShown(failing, () => {
+    askAgainInOrder(rank, askAgain);
   });
 
   const refresh = useCallback(() => {

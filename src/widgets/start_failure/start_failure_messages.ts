@@ -1,15 +1,10 @@
 import type { StartFailure } from '../../startup.ts';
+import { appText, failureText } from '../failure_text.ts';
 
-/** The reason in plain words, as the failure view shows it. */
+/**
+ * The reason in plain words, as the failure view shows it: the cause as every message says it,
+ * but a container that does not read is named for what it is.
+ */
 export function startFailureMessage(failure: StartFailure): string {
-  switch (failure.reason) {
-    case 'offline':
-      return 'No internet connection';
-    case 'unreachable':
-      return 'The server could not be reached';
-    case 'unreadable':
-      return "This container's configuration could not be read";
-    case 'refused':
-      return `The server answered with an error (${failure.httpStatus}). Please try again later.`;
-  }
+  return failure.reason === 'unreadable' ? appText('startUnreadable') : failureText(failure);
 }

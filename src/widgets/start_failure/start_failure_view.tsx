@@ -3,13 +3,16 @@ import { useEffect, useId, useRef, type JSX } from 'react';
 import type { StartFailure } from '../../startup.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { startFailureMessage } from './start_failure_messages.ts';
-import { useLinkReturn } from './use_link_return.ts';
+import { useAskAgainWhileShown } from '../use_ask_again.ts';
 
 export interface StartFailureViewProps {
   readonly failure: StartFailure;
   /** True while an attempt runs; the button shows it and stays usable. */
   readonly retrying: boolean;
-  /** Starts an attempt; also called by itself when the device's link comes back. */
+  /**
+   * Starts an attempt; also called by itself while the view shows (with back-off, and at once
+   * when the link or the app comes back).
+   */
   readonly onRetry: () => void;
   /** Called once the view has been committed for the first time. */
   readonly onFirstFrame?: () => void;
@@ -23,7 +26,7 @@ export function StartFailureView({
   onFirstFrame,
 }: StartFailureViewProps): JSX.Element {
   const reasonId = useId();
-  useLinkReturn(failure.reason === 'offline', onRetry);
+  useAskAgainWhileShown(!retrying, onRetry);
   const firstFrameSent = useRef(false);
   useEffect(() => {
     if (firstFrameSent.current) return;

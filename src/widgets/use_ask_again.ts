@@ -1,0 +1,27 @@
+import { useEffect, useEffectEvent } from 'react';
+import { askAgain } from '../state/ask_again.ts';
+
+/**
+ * While `shown`, the failure on screen is asked again by itself (with back-off, at once when
+ * the link or the app comes back); `ask` is how.
+ */
+export function useAskAgainWhileShown(shown: boolean, ask: () => void): void {
+  const run = useEffectEvent(ask);
+  useEffect(() => {
+    if (!shown) return;
+    return askAgain.whileShown(() => {
+      run();
+    });
+  }, [shown]);
+}
+
+/** Calls `listener` at each recovery: the first good answer after failures. */
+export function useOnRecovery(listener: () => void, active = true): void {
+  const run = useEffectEvent(listener);
+  useEffect(() => {
+    if (!active) return;
+    return askAgain.onRecovery(() => {
+      run();
+    });
+  }, [active]);
+}
