@@ -283,7 +283,7 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
   }
   if (screen.offline) {
     await expect(offlineLine, 'the offline line').toHaveRole('status');
-    await expect(offlineLine).toHaveText(/^Offline: saved \S/);
+    await expect(offlineLine).toHaveText(/^You are offline\. Showing content saved on \S/);
   } else {
     await expect(offlineLine, 'no offline line').toHaveCount(0);
   }

@@ -90,7 +90,9 @@ test.describe("Android's back button", () => {
     await expect(errorDialog(page)).toBeVisible();
     await pressBack(page);
     await expect(errorDialog(page)).toHaveCount(0);
-    await expect(onStage(page).getByText('The server could not answer')).toBeVisible();
+    await expect(
+      onStage(page).getByText('The server refused the request (error 500)'),
+    ).toBeVisible();
     await pressBack(page);
     await expectMenuOf(page, 'menu1', 'Getting started');
     forgiveFailedRequests(pageErrors, [

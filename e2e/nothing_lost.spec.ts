@@ -99,7 +99,9 @@ test.describe('the stored language and its position', () => {
     await restartApp(page);
     await expect.poll(() => demo.requests().some((r) => r.path === '/icons/token')).toBe(true);
     await context.setOffline(true);
-    await expect(page.locator('.start-notice')).toContainText('Offline: showing content saved on');
+    await expect(page.locator('.start-notice')).toContainText(
+      'You are offline. Showing content saved on',
+    );
     expect(await storedChoice(page)).toEqual(['s:ar', 'i:1']);
     await context.setOffline(false);
     await expectPageShown(page, demoTitle('home', 'ar'));

@@ -2,6 +2,7 @@ import './flag_widget.css';
 import type { JSX, ReactNode } from 'react';
 import { flagCodes } from '../values/flag_codes.ts';
 import { languageFlag } from '../values/language_flags.ts';
+import { useReloadAfterRecovery } from './use_ask_again.ts';
 
 const knownCodes: ReadonlySet<string> = new Set(flagCodes);
 
@@ -27,6 +28,7 @@ export function FlagCustom({
 }: FlagCustomProps): JSX.Element {
   const code = flagCodeOf(countryCode);
   const size = { width: `${width}px`, height: `${height}px` };
+  const reload = useReloadAfterRecovery();
   if (!knownCodes.has(code)) {
     return (
       <span className="flag-custom-missing" style={size}>
@@ -37,6 +39,8 @@ export function FlagCustom({
   // Decorative: the control around it is named. Lazy, so a list loads only the flags it shows.
   return (
     <img
+      key={reload.attempt}
+      onError={reload.onError}
       className="flag-custom"
       src={`assets/flags/${code}.svg`}
       alt=""

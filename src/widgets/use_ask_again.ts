@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { askAgain } from '../state/ask_again.ts';
 
 /**
@@ -24,4 +24,22 @@ export function useOnRecovery(listener: () => void, active = true): void {
       run();
     });
   }, [active]);
+}
+
+/**
+ * For a picture from the network: once it failed to load, it is loaded again at the next
+ * recovery (a picture broken offline stays broken otherwise until a restart). Spread `onError`
+ * on the picture and key it by `attempt`.
+ */
+export function useReloadAfterRecovery(): { attempt: number; onError: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [broken, setBroken] = useState(false);
+  useOnRecovery(() => {
+    setBroken(false);
+    setAttempt((last) => last + 1);
+  }, broken);
+  const onError = useCallback(() => {
+    setBroken(true);
+  }, []);
+  return { attempt, onError };
 }

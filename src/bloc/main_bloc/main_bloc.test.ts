@@ -488,6 +488,16 @@ describe('saved pages', () => {
     },
   );
 
+  it('a screen asking again by itself, still failing, opens no second dialog', async () => {
+    server.setSwitches(routeStatus('page'));
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), undefined, false, true));
+    await bloc.idle();
+    expect(states.at(-1)).toMatchObject({ failure: { byItself: true } });
+    expect(services.dialogs.shown).toEqual([]);
+  });
+
   it('a saved copy that no longer reads is passed over for the indicator', async () => {
     saved().set(MemorySavedContent.pageKey('home', 'en'), { text: '{"title":', receivedAt: 1 });
     const bloc = new MainBloc();

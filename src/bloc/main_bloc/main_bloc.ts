@@ -226,7 +226,8 @@ async function* submitPage(
   event: SubmitMainEvent1,
   wanted: () => boolean,
 ): AsyncGenerator<MainState> {
-  const { pageId, context, requester, fresh } = event;
+  const { pageId, context, requester, fresh, byItself } = event;
+  const quiet = byItself ? ({ byItself: true } as const) : {};
   const locale = MainBloc.selectedLanguage;
   if (!isPathSegment(pageId)) {
     // No page can have this id ("", ".", ".."): no address holds it. One dialog, as for a page
@@ -278,6 +279,7 @@ async function* submitPage(
         new MainErrorState(context, result.message, pageId, requester, {
           locale,
           cause: pageFailureReason(result),
+          ...quiet,
           ...(savedAt === undefined ? {} : { savedAt }),
         });
     }
@@ -291,6 +293,7 @@ async function* submitPage(
       new MainErrorState(context, message, pageId, requester, {
         locale,
         cause: reason,
+        ...quiet,
         ...(savedAt === undefined ? {} : { savedAt }),
       });
   }

@@ -51,6 +51,8 @@ export interface PageFailure {
   readonly cause: PageFailureReason;
   /** Set when the saved copy saved at this time is on screen: then no dialog opens. */
   readonly savedAt?: number;
+  /** Asked again by the screen while it showed the failure: it says it already, no dialog. */
+  readonly byItself?: true;
 }
 
 /** A page has arrived, from the back end or, with `origin.savedAt`, from the device. */
@@ -78,7 +80,7 @@ export class MainErrorState extends MainState {
     readonly failure?: PageFailure,
   ) {
     super();
-    if (failure?.savedAt !== undefined) return;
+    if (failure?.savedAt !== undefined || failure?.byItself === true) return;
     // A failure for want of a link or an answer ends with the back end's next good answer, and
     // its dialog with it; a refusal or a page gone stays until read.
     const passing = failure === undefined || isReachCause(failure.cause);

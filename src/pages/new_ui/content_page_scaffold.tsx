@@ -70,7 +70,14 @@ function ContentArea({
   if (view.loading) return LoadingWidget2.loadViewWidget();
   if (view.htmlData === '') {
     if (view.failure !== undefined) {
-      return <ContentPageFailure cause={view.failure} onRetry={onRetry} onBack={onBack} />;
+      return (
+        <ContentPageFailure
+          cause={view.failure}
+          onRetry={onRetry}
+          onBack={onBack}
+          asking={view.asking === true}
+        />
+      );
     }
     return <p className="content-page-not-found">Not Found</p>;
   }

@@ -113,6 +113,14 @@ describe('takeUpState', () => {
       htmlData: '',
       failure: gone,
     });
+    // Asked again, the failure stays on screen while the answer is awaited.
+    expect(
+      run(
+        new PageInProgressState('guides', mine),
+        failed('en', gone),
+        new PageInProgressState('guides', mine),
+      ),
+    ).toMatchObject({ loading: false, failure: gone, asking: true });
     const shown = run(fresh(guides));
     expect(
       run(fresh(guides), new PageInProgressState('guides', mine), failed('en', offline)),

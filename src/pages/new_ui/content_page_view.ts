@@ -99,6 +99,9 @@ export function takeUpState(
 ): ContentPageView {
   if (!isForScreen(state, pageId, token)) return view;
   if (state instanceof PageInProgressState) {
+    // A failure shown stays while it is asked again (by itself or on Retry): its message does
+    // not blink away for an indicator at every try.
+    if (view.failure !== undefined) return { ...view, asking: true };
     return { ...view, loading: true, asking: true, failure: undefined };
   }
   if (state instanceof PageInfoDoneState) return takeUpPage(view, state);

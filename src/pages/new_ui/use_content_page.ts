@@ -70,8 +70,8 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   // A page the reader asks for again goes out fresh; any other ask joins the same request under
   // way (the one sent at the tap, another screen's for the same page after a language change).
   const ask = useCallback(
-    (fresh = false) => {
-      mainBloc.add(new SubmitMainEvent1(pageId, context, token, fresh));
+    (fresh = false, byItself = false) => {
+      mainBloc.add(new SubmitMainEvent1(pageId, context, token, fresh, byItself));
     },
     [mainBloc, pageId, context, token],
   );
@@ -104,8 +104,11 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   const stale = view.failure !== undefined || view.offlineSavedAt !== undefined;
   const failing =
     stale && view.lastFailure !== undefined && passes(view.lastFailure) && view.asking !== true;
+  const askByItself = useCallback(() => {
+    ask(false, true);
+  }, [ask]);
   useAskAgainWhileShown(failing, () => {
-    askAgainInOrder(rank, askAgain);
+    askAgainInOrder(rank, askByItself);
   });
 
   const refresh = useCallback(() => {
