@@ -410,7 +410,7 @@ const routeCases: readonly RouteCase[] = [
   },
   {
     route: 'page',
-    check: async (page, _fault, demo) => {
+    check: async (page, fault, demo) => {
       // Even the home page failed, asked for by both start pages of its tab: one dialog for
       // the one message, then the reason. A reply that arrived but did not read carries no
       // message of its own: the dialog says what a failed request says, never nothing.
@@ -424,7 +424,14 @@ const routeCases: readonly RouteCase[] = [
       while ((await dialogs.count()) > 0) {
         await dialogs.last().getByRole('button', { name: 'Ok' }).click();
       }
-      await expect(failureText(page, 'The server could not answer')).toBeVisible();
+      await expect(
+        failureText(
+          page,
+          fault === 'status'
+            ? 'The server refused the request (error 500)'
+            : "The server's answer could not be read",
+        ),
+      ).toBeVisible();
       demo.setSwitches({ routes: { page: {} } });
       await slot(page, 'Home').click();
       await expectPageShown(page, 'Home');

@@ -243,8 +243,8 @@ test.describe("the web build's history and addresses", () => {
       await page.goto(`${appUrl}#/page/no-such-page`);
       await expect(errorDialog(page)).toBeVisible();
       await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
-      await expect(onStage(page).getByText('Not Found')).toBeVisible();
-      await onStage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(onStage(page).getByText('This page is no longer available')).toBeVisible();
+      await onStage(page).getByRole('button', { name: 'Back', exact: true }).click();
       await expectHome(page);
       forgiveFailedRequests(pageErrors, ['the server responded with a status of 404 (Not Found)']);
     });

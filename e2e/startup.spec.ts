@@ -55,7 +55,8 @@ test.describe('start-up', () => {
     expect(await cssOf(page, '.start-failure__retry', 'background-color')).toBe('rgb(0, 82, 204)');
 
     // Still down: the button shows the attempt under way, then the view stays for another try.
-    demo.setSwitches({ routes: { container: { dropConnection: true, latencyMs: 1500 } } });
+    // Dropped well within the time limit, even when the browser tries twice: no answer, not late.
+    demo.setSwitches({ routes: { container: { dropConnection: true, latencyMs: 500 } } });
     const asked = containerRequests(demo);
     await retry.click();
     await expect(retry).toHaveAttribute('aria-busy', 'true');

@@ -32,9 +32,7 @@ export function AddressNotice({ notice }: { notice: { text: string } | null }): 
             onClick={() => {
               setExpired(shown);
             }}
-          >
-            <span aria-hidden="true">×</span>
-          </button>
+          ></button>
         </div>
       )}
     </div>

@@ -118,9 +118,7 @@ function SavedCopyLine({ view }: { view: ContentPageView }): JSX.Element | null 
         onClick={() => {
           setDismissedAt(savedAt);
         }}
-      >
-        <span aria-hidden="true">×</span>
-      </button>
+      ></button>
     </div>
   );
 }

@@ -63,9 +63,7 @@ export function StartNoticeBanner(): JSX.Element | null {
         className="start-notice__dismiss"
         aria-label={appText('dismiss')}
         onClick={dismiss}
-      >
-        <span aria-hidden="true">×</span>
-      </button>
+      ></button>
     </div>
   );
 }
