@@ -170,18 +170,21 @@ test.describe('a start with saved content', () => {
     forgiveFailedRequests(pageErrors, [...allFailures, statusFailure(503, 'Service Unavailable')]);
   });
 
-  test('without saved content, the back end down ends in the failure view as before', async ({
+  test('without saved content, the back end down ends in the failure view, which recovers by itself', async ({
     page,
     appUrl,
     demo,
     pageErrors,
   }) => {
+    await page.clock.install();
     demo.setSwitches({ down: true });
     await page.goto(appUrl);
     await expect(failureView(page)).toContainText('The server cannot be reached');
+    await expect(failureView(page)).toHaveCount(1);
     demo.setSwitches({ down: false });
-    await failureView(page).getByRole('button', { name: 'Retry' }).click();
+    await page.clock.fastForward(3000);
     await expectPageShown(page, 'Home');
+    await expect(failureView(page)).toHaveCount(0);
     forgiveFailedRequests(pageErrors, [droppedFailure]);
   });
 
