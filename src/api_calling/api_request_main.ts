@@ -154,6 +154,7 @@ export class ApiRequestMain {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.noInternetCode);
     }
+    const sentAt = Date.now();
     try {
       const url = options.isFullUrl === true ? path : this.baseUrl + path;
       projectUtil.printP(`full url of request === ${url}`);
@@ -176,7 +177,7 @@ export class ApiRequestMain {
         decodeReplyText(reply.body, reply.headers['content-type']),
       );
     } catch (error) {
-      if (isConnectionProblem(error)) return this.connectionFailed(error);
+      if (isConnectionProblem(error)) return this.connectionFailed(error, sentAt);
       projectUtil.printP(`Error in requested api: ${String(error)}`);
       return new ResponseWrapper(
         false,
@@ -200,6 +201,7 @@ export class ApiRequestMain {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.connectionFailedCode);
     }
+    const sentAt = Date.now();
     try {
       const headers = this.requestHeaders(authorization, {});
       const requestLine = `url ======= ${url} , header ==== ${headersForLog(headers)} , body ======= ${fieldsForLog(bodyData)}`;
@@ -224,7 +226,7 @@ export class ApiRequestMain {
       return parsedReply(text, reply.status);
     } catch (error) {
       try {
-        if (isConnectionProblem(error)) return this.connectionFailed(error);
+        if (isConnectionProblem(error)) return this.connectionFailed(error, sentAt);
         const stack = error instanceof Error ? (error.stack ?? '') : '';
         projectUtil.printP(`Error in requested api: that ${String(error)}  ${stack}`);
         return new ResponseWrapper(
@@ -255,6 +257,7 @@ export class ApiRequestMain {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.noInternetCode);
     }
+    const sentAt = Date.now();
     try {
       const reply = await this.joinOrSend({
         method: 'PUT',
@@ -265,7 +268,7 @@ export class ApiRequestMain {
       heardStatus(reply.status);
       return parsedReply(decodeReplyText(reply.body, reply.headers['content-type']), reply.status);
     } catch (error) {
-      if (isConnectionProblem(error)) return this.connectionFailed(error);
+      if (isConnectionProblem(error)) return this.connectionFailed(error, sentAt);
       projectUtil.printP(`Error in requested api: ${String(error)}`);
       return new ResponseWrapper(false, String(error), ConstantC.otherFailureCode, '');
     }
@@ -357,7 +360,12 @@ export class ApiRequestMain {
     return new ResponseWrapper(false, appString.noInternetConnection, statusCode, '');
   }
 
-  private connectionFailed(error: unknown): ResponseWrapper {
+  /**
+   * A connection problem: no answer, or none in time. A transport that stops at the time limit
+   * itself (the native client, the page's own sender) reports it as a connection failure: a
+   * request that ran its whole time is counted as late all the same.
+   */
+  private connectionFailed(error: unknown, sentAt: number): ResponseWrapper {
     askAgain.heard(false);
     projectUtil.printP(ConstantC.checkInternetConnection);
     return new ResponseWrapper(
@@ -365,7 +373,7 @@ export class ApiRequestMain {
       ConstantC.checkInternetConnection,
       ConstantC.connectionFailedCode,
       '',
-      error instanceof TimeLimitError,
+      error instanceof TimeLimitError || Date.now() - sentAt >= this.timeoutMs,
     );
   }
 }
