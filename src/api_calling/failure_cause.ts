@@ -15,8 +15,6 @@ export type FailureCause =
   | { readonly reason: 'refused'; readonly httpStatus: number }
   | { readonly reason: 'gone'; readonly httpStatus?: number };
 
-export type FailureReason = FailureCause['reason'];
-
 const goneStatuses: readonly number[] = [404, 410];
 
 /** Whether a failed request's code is the HTTP status of an answer, not one of the request layer's. */
