@@ -64,6 +64,9 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   const [view, setView] = useState(() => firstView(pageId, token));
   const [refreshAsked, setRefreshAsked] = useState(false);
   const [rank] = useState(nextScreenRank);
+  // Set from asking by itself until that request ends: the link's return and the recovery it
+  // brings may both ask before the screen has drawn that it is asking.
+  const askedByItself = useRef(false);
   // Survives the effect being run twice in development, so the first request goes out once.
   const isPageRequested = useRef(false);
 
@@ -84,7 +87,10 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     }
     if (!isForScreen(state, pageId, token)) return;
     setView((current) => takeUpState(current, state, pageId, token));
-    if (endsRequest(state)) setRefreshAsked(false);
+    if (endsRequest(state)) {
+      setRefreshAsked(false);
+      askedByItself.current = false;
+    }
   });
 
   // Asked for in the commit that makes the screen, after the listener above is in place: a
@@ -105,6 +111,8 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   const failing =
     stale && view.lastFailure !== undefined && passes(view.lastFailure) && view.asking !== true;
   const askByItself = useCallback(() => {
+    if (askedByItself.current) return;
+    askedByItself.current = true;
     ask(false, true);
   }, [ask]);
   useAskAgainWhileShown(failing, () => {
