@@ -77,6 +77,7 @@ const platformPorts = [
   'connectivity',
   'debug_log',
   'dialogs',
+  'foreground',
   'http',
   'orientation',
   'platform_info',

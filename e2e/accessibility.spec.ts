@@ -142,7 +142,7 @@ test.describe('no serious or critical finding, and the names the screens promise
 
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(
-      onStage(page).getByText('The server could not answer', { exact: true }),
+      onStage(page).getByText('The server refused the request (error 500)', { exact: true }),
     ).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
     forgiveFailedRequests(pageErrors, [statusFailure(500, 'Internal Server Error')]);
@@ -157,7 +157,7 @@ test.describe('no serious or critical finding, and the names the screens promise
     demo.setSwitches({ routes: { container: { status: 503 } } });
     await page.goto(appUrl);
     const alert = page.getByRole('alert', {
-      name: 'The server answered with an error (503). Please try again later.',
+      name: 'The server refused the request (error 503)',
     });
     await expect(alert).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

@@ -89,7 +89,7 @@ test('in German the app speaks German: bar, More, a page, the language sheet and
     'Fortgeschrittene Themen',
     'Leistungsoptimierung',
   );
-  await expect(onStage(page).getByText(german['youAreOffline'] ?? '')).toBeVisible();
+  await expect(onStage(page).getByText(german['failureOffline'] ?? '')).toBeVisible();
   await expect(
     onStage(page).getByRole('button', { name: inAnyLanguage('retry') }),
   ).toHaveAccessibleName(german['retry'] ?? '');

@@ -190,7 +190,9 @@ test.describe('menu items without a url, an icon or translations', () => {
     await expect(errorDialog(page)).toBeVisible();
     expect(opened()).toEqual(['/app-info-page/null?locale=en']);
     await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(onStage(page).getByText('Not Found', { exact: true })).toBeVisible();
+    await expect(
+      onStage(page).getByText('This page is no longer available', { exact: true }),
+    ).toBeVisible();
     forgiveFailedRequests(pageErrors, [statusFailure(404, 'Not Found')]);
   });
 });

@@ -54,7 +54,7 @@ test.describe('the back end at start', () => {
     await serveAppFromDisk(page, appUrl);
     demo.setSwitches({ routes: { container: { dropConnection: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server could not be reached');
+    await expect(failureView(page)).toContainText('The server cannot be reached');
 
     // The link drops and comes back while the back end is still down: one more try, same view.
     const asked = count(demo, '/my-container');
@@ -62,7 +62,7 @@ test.describe('the back end at start', () => {
     await context.setOffline(false);
     await expect.poll(() => count(demo, '/my-container')).toBeGreaterThan(asked);
     await expect(retryButton(page)).toHaveAttribute('aria-busy', 'false');
-    await expect(failureView(page)).toContainText('The server could not be reached');
+    await expect(failureView(page)).toContainText('The server cannot be reached');
 
     demo.setSwitches({ routes: { container: {} } });
     await retryButton(page).click();
@@ -79,7 +79,7 @@ test.describe('the back end at start', () => {
     // The test build's limit is 3 s; the reply would come after 4.
     demo.setSwitches({ routes: { container: { latencyMs: 4000 } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server could not be reached', {
+    await expect(failureView(page)).toContainText('The server cannot be reached', {
       timeout: 10_000,
     });
     demo.setSwitches({ routes: { container: {} } });
@@ -98,7 +98,7 @@ test.describe('a back end that hangs, then recovers', () => {
     // build) lets a retry of the same address through without queueing behind it.
     demo.setSwitches({ routes: { container: { hang: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server could not be reached', {
+    await expect(failureView(page)).toContainText('The server cannot be reached', {
       timeout: 10_000,
     });
     const asked = count(demo, '/my-container');
@@ -183,7 +183,7 @@ test.describe('a body that never ends', () => {
   }) => {
     demo.setSwitches({ routes: { container: { endlessBody: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server could not be reached', {
+    await expect(failureView(page)).toContainText('The server cannot be reached', {
       timeout: 10_000,
     });
     await stopped(demo);
@@ -219,7 +219,7 @@ test("a captive portal's page in place of a content page: a dialog that says som
   demo.setSwitches({ routes: { page: { body: 'html' } } });
   await openPath(page, 'Library', 'Getting started');
   await dismissError(page, 'Something went wrong please try again');
-  await expect(failureText(page, 'The server could not answer')).toBeVisible();
+  await expect(failureText(page, "The server's answer could not be read")).toBeVisible();
 });
 
 test('offline mid-session: page requests end in the dialog, the app keeps working, pages come back online', async ({
@@ -249,7 +249,9 @@ test('offline mid-session: page requests end in the dialog, the app keeps workin
   // The centre button asks for the home page again: its saved copy stays, saying so, and no
   // dialog opens.
   await slot(page, 'Home').click();
-  await expect(onStage(page).getByRole('status')).toContainText('Offline: saved ');
+  await expect(onStage(page).getByRole('status')).toContainText(
+    'You are offline. Showing content saved on ',
+  );
   await expectPageShown(page, 'Home');
   await expect(errorDialog(page)).toHaveCount(0);
 
@@ -277,7 +279,7 @@ test.describe('replies slower than the time limit', () => {
     await expect(onStage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await expect(errorDialog(page)).toBeVisible(limitPassed);
     await dismissError(page, 'Please check internet connection');
-    await expect(failureText(page, 'The server could not answer')).toBeVisible();
+    await expect(failureText(page, 'The server is taking too long')).toBeVisible();
 
     demo.setSwitches({ routes: { page: {} } });
     await onStage(page).getByRole('button', { name: 'Back' }).click();
@@ -337,7 +339,7 @@ test('a start without the link: once it is back the app comes up by itself, kit 
   await serveAppFromDisk(page, appUrl);
   await page.goto(appUrl, { waitUntil: 'commit' });
   await context.setOffline(true);
-  await expect(failureView(page)).toContainText('No internet connection');
+  await expect(failureView(page)).toContainText('You are offline');
   await context.setOffline(false);
   await expectPageShown(page, 'Home');
   await expect(kitIcons(page)).toHaveCount(2);
@@ -398,7 +400,7 @@ const routeCases: readonly RouteCase[] = [
     check: async (page, fault, demo) => {
       await expect(failureView(page)).toContainText(
         fault === 'status'
-          ? 'The server answered with an error (500). Please try again later.'
+          ? 'The server refused the request (error 500)'
           : "This container's configuration could not be read",
       );
       demo.setSwitches({ routes: { container: {} } });
@@ -408,7 +410,7 @@ const routeCases: readonly RouteCase[] = [
   },
   {
     route: 'page',
-    check: async (page, _fault, demo) => {
+    check: async (page, fault, demo) => {
       // Even the home page failed, asked for by both start pages of its tab: one dialog for
       // the one message, then the reason. A reply that arrived but did not read carries no
       // message of its own: the dialog says what a failed request says, never nothing.
@@ -422,7 +424,14 @@ const routeCases: readonly RouteCase[] = [
       while ((await dialogs.count()) > 0) {
         await dialogs.last().getByRole('button', { name: 'Ok' }).click();
       }
-      await expect(failureText(page, 'The server could not answer')).toBeVisible();
+      await expect(
+        failureText(
+          page,
+          fault === 'status'
+            ? 'The server refused the request (error 500)'
+            : "The server's answer could not be read",
+        ),
+      ).toBeVisible();
       demo.setSwitches({ routes: { page: {} } });
       await slot(page, 'Home').click();
       await expectPageShown(page, 'Home');

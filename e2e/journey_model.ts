@@ -51,12 +51,25 @@ export interface ShownPage {
 }
 
 /** Why a content screen shows no page: its words, with "Retry" under them. */
-export type FailureReason = 'offline' | 'unanswered' | 'missing';
+export type FailureReason = 'offline' | 'late' | 'refused' | 'unreadable' | 'dropped' | 'missing';
 
+/** Each reason in the app's words: the cause each fault of the page route is. */
 export const failureTexts: Readonly<Record<FailureReason, string>> = {
   offline: 'You are offline',
-  unanswered: 'The server could not answer',
+  late: 'The server is taking too long',
+  // The page route's error status is 503 (journey_model_app.ts).
+  refused: 'The server refused the request (error 503)',
+  unreadable: "The server's answer could not be read",
+  dropped: 'The server cannot be reached',
+  // No page and no reason told: the screen's empty state.
   missing: 'Not Found',
+};
+
+const reasonOfFault: Readonly<Record<Exclude<FaultKind, 'slow'>, FailureReason>> = {
+  late: 'late',
+  status: 'refused',
+  malformed: 'unreadable',
+  drop: 'dropped',
 };
 
 export interface ContentScreen {
@@ -341,7 +354,8 @@ function savedKey(pageId: string, locale: DemoLocale): string {
 /** Why a page request fails now, or null when it is answered. */
 function pageFailure(model: Readonly<JourneyModel>): FailureReason | null {
   if (!model.online) return 'offline';
-  return isFailing(model.faults.get('page')) ? 'unanswered' : null;
+  const fault = model.faults.get('page');
+  return fault === undefined || fault === 'slow' ? null : reasonOfFault[fault];
 }
 
 /** The demo page whose scripts from unlisted hosts the app's policy refuses. */

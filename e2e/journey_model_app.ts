@@ -299,7 +299,8 @@ async function checkScreen(page: Page, model: Readonly<JourneyModel>): Promise<v
   }
   if (screen.offline) {
     await expect(offlineLine, 'the offline line').toHaveRole('status');
-    await expect(offlineLine).toHaveText(/^Offline: saved \S/);
+    // The cause of the failure the copy stands in for, then when it was saved.
+    await expect(offlineLine).toHaveText(/^[^.]+\. Showing content saved on \S/);
   } else {
     await expect(offlineLine, 'no offline line').toHaveCount(0);
   }

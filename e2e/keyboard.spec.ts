@@ -196,7 +196,7 @@ test.describe('with the keyboard alone', () => {
     // Back on the page the failed request was for.
     await expect(appBarTitle(page)).toBeFocused();
     await expect(
-      onStage(page).getByText('The server could not answer', { exact: true }),
+      onStage(page).getByText('The server refused the request (error 500)', { exact: true }),
     ).toBeVisible();
 
     await onStage(page)

@@ -90,7 +90,9 @@ test.describe("Android's back button", () => {
     await expect(errorDialog(page)).toBeVisible();
     await pressBack(page);
     await expect(errorDialog(page)).toHaveCount(0);
-    await expect(onStage(page).getByText('The server could not answer')).toBeVisible();
+    await expect(
+      onStage(page).getByText('The server refused the request (error 500)'),
+    ).toBeVisible();
     await pressBack(page);
     await expectMenuOf(page, 'menu1', 'Getting started');
     forgiveFailedRequests(pageErrors, [
@@ -241,8 +243,8 @@ test.describe("the web build's history and addresses", () => {
       await page.goto(`${appUrl}#/page/no-such-page`);
       await expect(errorDialog(page)).toBeVisible();
       await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
-      await expect(onStage(page).getByText('Not Found')).toBeVisible();
-      await onStage(page).getByRole('button', { name: 'Back' }).click();
+      await expect(onStage(page).getByText('This page is no longer available')).toBeVisible();
+      await onStage(page).getByRole('button', { name: 'Back', exact: true }).click();
       await expectHome(page);
       forgiveFailedRequests(pageErrors, ['the server responded with a status of 404 (Not Found)']);
     });

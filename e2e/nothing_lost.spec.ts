@@ -105,8 +105,9 @@ test.describe('the stored language and its position', () => {
     await expect.poll(() => demo.requests().some((r) => r.path === '/icons/token')).toBe(true);
     await context.setOffline(true);
     // The notice is in the language chosen, Arabic.
+    const arabic = appWords('ar');
     await expect(page.locator('.start-notice')).toContainText(
-      (appWords('ar')['offlineShowingSaved'] ?? '').split('{date}')[0] ?? '',
+      `${arabic['failureOffline'] ?? ''}. ${(arabic['savedCopyShown'] ?? '').split('{date}')[0] ?? ''}`,
     );
     expect(await storedChoice(page)).toEqual(['s:ar', 'i:1']);
     await context.setOffline(false);

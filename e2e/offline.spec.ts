@@ -61,16 +61,26 @@ test.describe('a start with saved content', () => {
     await context.setOffline(true);
     await expect(bar(page)).toBeVisible();
     await expect(failureView(page)).toHaveCount(0);
-    await expect(notice(page)).toContainText(/^Offline: showing content saved on .+\d/);
+    await expect(notice(page)).toContainText(/^You are offline\. Showing content saved on .+\d/);
     await expect(notice(page).getByRole('button', { name: 'Retry' })).toBeVisible();
     // The home page from its saved copy, saying so, and no dialog.
     await expectPageShown(page, 'Home');
-    await expect(offlineLine(page)).toContainText('Offline: saved ');
+    await expect(offlineLine(page)).toContainText('You are offline. Showing content saved on ');
     await expect(errorDialog(page)).toHaveCount(0);
+
+    // A page never saved: the request layer's dialog says it, and the strip stands back.
+    await openPath(page, 'Team', 'Contact');
+    await expect(errorDialog(page)).toContainText('No internet connection available');
+    await expect(notice(page)).toHaveCount(0);
 
     demo.clearRequests();
     await context.setOffline(false);
+    // The link is back: the page loads, and the dialog and the strips go with their cause.
+    await expectPageShown(page, 'Contact');
+    await expect(errorDialog(page)).toHaveCount(0);
     await expect(notice(page)).toHaveCount(0);
+    await onStage(page).getByRole('button', { name: 'Back' }).click();
+    await slot(page, 'Home').click();
     await expect(offlineLine(page)).toHaveCount(0);
     expect(demo.requests().map((request) => request.path)).toContain(
       '/my-container?page=1&itemsPerPage=10',
@@ -78,48 +88,79 @@ test.describe('a start with saved content', () => {
     forgiveFailedRequests(pageErrors, allFailures);
   });
 
-  for (const [name, switches] of [
-    ['down', { down: true }],
-    ['answering 500', { routes: { container: { status: 500 } } }],
-    ['sending something unreadable', { routes: { container: { malformedBody: true } } }],
+  for (const [name, switches, cause] of [
+    ['down', { down: true }, 'The server cannot be reached'],
+    [
+      'answering 500',
+      { routes: { container: { status: 500 } } },
+      'The server refused the request (error 500)',
+    ],
+    [
+      'sending something unreadable',
+      { routes: { container: { malformedBody: true } } },
+      "The server's answer could not be read",
+    ],
   ] as const) {
-    test(`with the back end ${name}: the app from what was saved, and Retry once it is back`, async ({
+    test(`with the back end ${name}: the app from what was saved, why, and the notice goes by itself once it is back`, async ({
       page,
       appUrl,
       demo,
       pageErrors,
     }) => {
+      // The page's timers on a clock the test moves: the back-off's first wait is passed at will.
+      await page.clock.install();
       await firstStart(page, appUrl);
       demo.setSwitches(switches);
-      const asked: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().includes('/my-container')) asked.push(request.url());
-      });
       await restart(page);
-      await expect(notice(page)).toContainText('Offline: showing content saved on ');
+      await expect(notice(page)).toContainText(`${cause}. Showing content saved on `);
       await expectPageShown(page, 'Home');
-      // The device kept its link all along: nothing comes back by itself to ask again for.
-      expect(asked).toHaveLength(1);
+      await expect(errorDialog(page)).toHaveCount(0);
 
       demo.reset();
-      await notice(page).getByRole('button', { name: 'Retry' }).click();
+      await page.clock.fastForward(3000);
       await expect(notice(page)).toHaveCount(0);
       forgiveFailedRequests(pageErrors, allFailures);
     });
   }
 
-  test('without saved content, the back end down ends in the failure view as before', async ({
+  test('a notice can be put away, and one that says something new shows again', async ({
     page,
     appUrl,
     demo,
     pageErrors,
   }) => {
+    await page.clock.install();
+    await firstStart(page, appUrl);
+    demo.setSwitches({ down: true });
+    await restart(page);
+    await expect(notice(page)).toContainText('The server cannot be reached');
+    await notice(page).getByRole('button', { name: 'Dismiss' }).click();
+    await expect(notice(page)).toHaveCount(0);
+    // Asked again, still down: it stays away.
+    await page.clock.fastForward(3000);
+    await expect(notice(page)).toHaveCount(0);
+
+    demo.setSwitches({ down: false, routes: { container: { status: 503 } } });
+    await page.clock.fastForward(12_000);
+    await expect(notice(page)).toContainText('The server refused the request (error 503)');
+    forgiveFailedRequests(pageErrors, [...allFailures, statusFailure(503, 'Service Unavailable')]);
+  });
+
+  test('without saved content, the back end down ends in the failure view, which recovers by itself', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await page.clock.install();
     demo.setSwitches({ down: true });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server could not be reached');
+    await expect(failureView(page)).toContainText('The server cannot be reached');
+    await expect(failureView(page)).toHaveCount(1);
     demo.setSwitches({ down: false });
-    await failureView(page).getByRole('button', { name: 'Retry' }).click();
+    await page.clock.fastForward(3000);
     await expectPageShown(page, 'Home');
+    await expect(failureView(page)).toHaveCount(0);
     forgiveFailedRequests(pageErrors, [droppedFailure]);
   });
 
@@ -207,7 +248,9 @@ test.describe('pages offline', () => {
     await context.setOffline(true);
     await openPath(page, 'Library', 'Getting started');
     await expectPageShown(page, 'Getting started');
-    await expect(offlineLine(page)).toContainText(/^Offline: saved .+\d/);
+    await expect(offlineLine(page)).toContainText(
+      /^You are offline\. Showing content saved on .+\d/,
+    );
     await expect(errorDialog(page)).toHaveCount(0);
 
     await openPath(page, 'Team', 'Contact');
@@ -229,30 +272,61 @@ test.describe('pages offline', () => {
   });
 
   for (const [reason, text, routeSwitch] of [
-    ['a 500', 'The server could not answer', { status: 500 }],
-    ['a dropped connection', 'The server could not answer', { dropConnection: true }],
-    ['a page the back end does not have', 'Not Found', { status: 404 }],
+    ['a 500', 'The server refused the request (error 500)', { status: 500 }],
+    ['a dropped connection', 'The server cannot be reached', { dropConnection: true }],
   ] as const) {
-    test(`${reason} without a saved copy: the dialog, then "${text}" with Retry`, async ({
+    test(`${reason} without a saved copy: the dialog, then "${text}", and the page by itself once it is back`, async ({
       page,
       appUrl,
       demo,
       pageErrors,
     }) => {
+      await page.clock.install();
       await openApp(page, appUrl);
       await expectPageShown(page, 'Home');
       demo.setSwitches({ routes: { page: routeSwitch } });
       await openPath(page, 'Library', 'Getting started');
       await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
       await expect(stageText(page, text)).toBeVisible();
+      await expect(retryOnStage(page)).toBeVisible();
+      // Asked again by itself, still failing: the message stays, and no second dialog.
+      demo.clearRequests();
+      await page.clock.fastForward(3000);
+      await expect.poll(() => pageRequests(demo)).toContain('/app-info-page/101?locale=en');
+      await expect(stageText(page, text)).toBeVisible();
       await expect(errorDialog(page)).toHaveCount(0);
 
       demo.setSwitches({ routes: { page: {} } });
-      await retryOnStage(page).click();
+      await page.clock.fastForward(6000);
       await expectPageShown(page, 'Getting started');
-      forgiveFailedRequests(pageErrors, [...allFailures, statusFailure(404, 'Not Found')]);
+      forgiveFailedRequests(pageErrors, allFailures);
     });
   }
+
+  test('a page the back end no longer has: says so, offers the way back to its menu, and no Retry', async ({
+    page,
+    appUrl,
+    demo,
+    pageErrors,
+  }) => {
+    await page.clock.install();
+    await openApp(page, appUrl);
+    await expectPageShown(page, 'Home');
+    demo.setSwitches({ routes: { page: { status: 404 } } });
+    await openPath(page, 'Library', 'Getting started');
+    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(stageText(page, 'This page is no longer available')).toBeVisible();
+    await expect(retryOnStage(page)).toHaveCount(0);
+    // Gone stays gone: not asked for again.
+    demo.clearRequests();
+    await page.clock.fastForward(10_000);
+    expect(pageRequests(demo)).toEqual([]);
+    await onStage(page).getByRole('button', { name: 'Back to the menu' }).click();
+    await expect(
+      onStage(page).getByRole('button', { name: 'Getting started', exact: true }),
+    ).toBeVisible();
+    forgiveFailedRequests(pageErrors, [statusFailure(404, 'Not Found')]);
+  });
 
   test('a fresh reply that differs from the saved copy replaces it in place, with no indicator', async ({
     page,
@@ -389,7 +463,7 @@ test.describe('one dialog per message, and a language switch offline', () => {
     // In German, as the app now is.
     const german = appWords('de');
     await expect(errorDialog(page)).toContainText(german['noInternetConnection'] ?? '');
-    await expect(stageText(page, german['youAreOffline'] ?? '')).toBeVisible();
+    await expect(stageText(page, german['failureOffline'] ?? '')).toBeVisible();
     await expect(appBarTitle(page)).toHaveText('');
     await errorDialog(page)
       .getByRole('button', { name: german['ok'] ?? '' })
@@ -402,7 +476,7 @@ test.describe('one dialog per message, and a language switch offline', () => {
     await slot(page, germanBar[0] ?? '').click();
     await expect(appBarTitle(page)).toHaveText('Erste Schritte');
     await expect(offlineLine(page)).toContainText(
-      (german['offlineSaved'] ?? '').split('{date}')[0] ?? '',
+      `${german['failureOffline'] ?? ''}. ${(german['savedCopyShown'] ?? '').split('{date}')[0] ?? ''}`,
     );
     forgiveFailedRequests(pageErrors, allFailures);
   });
@@ -431,6 +505,6 @@ test('a store that cannot be opened leaves the app working as without saved cont
   // Nothing was kept: a start without the link ends in the failure view.
   await page.reload({ waitUntil: 'commit' });
   await context.setOffline(true);
-  await expect(failureView(page)).toContainText('No internet connection');
+  await expect(failureView(page)).toContainText('You are offline');
   forgiveFailedRequests(pageErrors, allFailures);
 });

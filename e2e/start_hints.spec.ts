@@ -108,7 +108,7 @@ test('a start the back end refuses shows its failure view with no script but tho
   });
   demo.setSwitches({ routes: { container: { status: 503 } } });
   await page.goto(appUrl);
-  await expect(page.getByRole('alert')).toContainText('The server answered with an error (503)');
+  await expect(page.getByRole('alert')).toContainText('The server refused the request (error 503)');
   // What index.html names (its script and its preloads), read from the page as served: the
   // document itself gains a preload for each chunk imported later.
   const served = await (await page.request.get(appUrl)).text();

@@ -66,7 +66,7 @@ test.describe('start-up without workers', () => {
   }) => {
     demo.setSwitches({ routes: { container: { status: 503 } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server answered with an error (503)');
+    await expect(failureView(page)).toContainText('The server refused the request (error 503)');
     expect(count(demo, container)).toBe(1);
 
     demo.setSwitches({ routes: { container: {} } });
@@ -84,7 +84,7 @@ test.describe('start-up without workers', () => {
   }) => {
     demo.setSwitches({ routes: { container: { endlessBody: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server could not be reached', {
+    await expect(failureView(page)).toContainText('The server cannot be reached', {
       timeout: 10_000,
     });
     await expect.poll(() => demo.endlessStreams().map((stream) => stream.closed)).toEqual([true]);

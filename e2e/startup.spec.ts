@@ -48,21 +48,22 @@ test.describe('start-up', () => {
     demo.setSwitches({ routes: { container: { dropConnection: true } } });
     await page.goto(appUrl);
     const { alert, retry } = failureView(page);
-    await expect(alert).toContainText('The server could not be reached');
+    await expect(alert).toContainText('The server cannot be reached');
     await expect(page.locator('#splash')).toHaveCount(0);
     // Themed from the light theme file alone: its background and its primary button.
     expect(await cssOf(page, '.start-failure', 'background-color')).toBe('rgb(242, 243, 245)');
     expect(await cssOf(page, '.start-failure__retry', 'background-color')).toBe('rgb(0, 82, 204)');
 
     // Still down: the button shows the attempt under way, then the view stays for another try.
-    demo.setSwitches({ routes: { container: { dropConnection: true, latencyMs: 1500 } } });
+    // Dropped well within the time limit, even when the browser tries twice: no answer, not late.
+    demo.setSwitches({ routes: { container: { dropConnection: true, latencyMs: 500 } } });
     const asked = containerRequests(demo);
     await retry.click();
     await expect(retry).toHaveAttribute('aria-busy', 'true');
     await expect(retry).toHaveAttribute('aria-busy', 'false');
     // The browser itself may ask again on a dropped connection; the retry asked at least once.
     expect(containerRequests(demo)).toBeGreaterThan(asked);
-    await expect(alert).toContainText('The server could not be reached');
+    await expect(alert).toContainText('The server cannot be reached');
 
     demo.setSwitches({ routes: { container: {} } });
     await retry.click();
@@ -85,9 +86,7 @@ test.describe('start-up', () => {
 
     demo.setSwitches({ variant: 'full', routes: { container: { status: 500 } } });
     await retry.click();
-    await expect(alert).toContainText(
-      'The server answered with an error (500). Please try again later.',
-    );
+    await expect(alert).toContainText('The server refused the request (error 500)');
     forgiveFailedRequests(pageErrors, [
       'the server responded with a status of 500 (Internal Server Error)',
     ]);
@@ -106,7 +105,7 @@ test.describe('start-up', () => {
     await page.goto(appUrl);
     await expect.poll(() => demo.requests().some((r) => r.path === '/icons/token')).toBe(true);
     await context.setOffline(true);
-    await expect(failureView(page).alert).toContainText('No internet connection');
+    await expect(failureView(page).alert).toContainText('You are offline');
     expect(containerRequests(demo)).toBe(0);
 
     await context.setOffline(false);

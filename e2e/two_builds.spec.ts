@@ -68,7 +68,7 @@ test('two builds under one origin never see each other’s content or token', as
   // B with its back end down has nothing saved of its own: the failure view, not A's menus.
   demoB.setSwitches({ down: true });
   await page.goto(appB);
-  await expect(failureView(page)).toContainText('The server could not be reached');
+  await expect(failureView(page)).toContainText('The server cannot be reached');
   await expect(bar(page)).toHaveCount(0);
 
   // Back up, B shows its own container, and a restart from what it saved still does.
@@ -86,7 +86,9 @@ test('two builds under one origin never see each other’s content or token', as
   await page.goto(appUrl);
   await expectPageShown(page, 'Home');
   expect(await slotNames(page)).toContain('More');
-  await expect(page.locator('.start-notice')).toContainText('Offline: showing content saved on ');
+  await expect(page.locator('.start-notice')).toContainText(
+    'The server cannot be reached. Showing content saved on ',
+  );
 
   // Every request B's back end saw: no token of A's (nor the old one), and where the app says
   // whose container it asks for (the script files it loads do not), B's.

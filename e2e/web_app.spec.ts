@@ -110,7 +110,9 @@ test.describe('the web app', () => {
     await page.reload();
     // The app's own files from the worker, its content from what the last start saved.
     await expect(bar(page)).toBeVisible();
-    await expect(page.locator('.start-notice')).toContainText('Offline: showing content saved on ');
+    await expect(page.locator('.start-notice')).toContainText(
+      'You are offline. Showing content saved on ',
+    );
     await expectPageShown(page, 'Home');
     // The link back: the app asks again on its own, and the notice goes.
     await context.setOffline(false);

@@ -9,6 +9,7 @@ import { splashScreen, startRequests } from './platform/services.ts';
 import { splashProgress } from './splash_progress.ts';
 import { splashWaitText } from './startup/splash_wait_text.ts';
 import { registerWebAppWorker } from './platform/web_app_worker.ts';
+import { askAgain } from './state/ask_again.ts';
 import { startupSequence, type StartOutcome } from './startup.ts';
 import { isContainerOf } from './startup/container_owner.ts';
 import { installErrorDialog } from './widgets/alerts/install_error_dialog.ts';
@@ -76,6 +77,8 @@ async function main(): Promise<void> {
   // The saved content learns the pages kept for later before any page is saved, so that its
   // ceiling never drops one: a page is saved only after a reply from the back end.
   void readingLists.load();
+  // Failures shown are asked again at once when the link or the app comes back.
+  askAgain.watch();
   const rootElement = document.getElementById('root');
   if (rootElement === null) throw new Error('index.html has no #root');
 

@@ -314,22 +314,26 @@ describe('a start from saved content', () => {
     expect(startNotice.notice).toEqual({ kind: 'none' });
   });
 
-  it.each<{ name: string; switches: Switches; offline?: true }>([
-    { name: 'no link', switches: {}, offline: true },
-    { name: 'a back end that is down', switches: { down: true } },
-    { name: 'an error status', switches: { routes: { container: { status: 500 } } } },
-    { name: 'an unreadable reply', switches: { routes: { container: { malformedBody: true } } } },
-  ])('with $name, says the app shows what was saved, and keeps it', async (row) => {
+  it.each<{ name: string; switches: Switches; offline?: true; cause: StartFailure }>([
+    { name: 'no link', switches: {}, offline: true, cause: { reason: 'offline' } },
+    { name: 'a back end that is down', switches: { down: true }, cause: { reason: 'unreachable' } },
+    {
+      name: 'an error status',
+      switches: { routes: { container: { status: 500 } } },
+      cause: { reason: 'refused', httpStatus: 500 },
+    },
+    {
+      name: 'an unreadable reply',
+      switches: { routes: { container: { malformedBody: true } } },
+      cause: { reason: 'unreadable' },
+    },
+  ])('with $name, says why and that the app shows what was saved, and keeps it', async (row) => {
     const saved = containerText();
     const { sequence, platform } = savedStart(saved, row.switches);
     if (row.offline === true) platform.connectivity.link = { connected: false, linkType: 'none' };
     expect(await sequence.run()).toEqual({ kind: 'ready' });
     await sequence.checkAgain();
-    expect(startNotice.notice).toEqual({
-      kind: 'offline',
-      savedAt: 1000,
-      ...(row.offline === true ? { linkDown: true } : {}),
-    });
+    expect(startNotice.notice).toEqual({ kind: 'failed', cause: row.cause, savedAt: 1000 });
     expect(startNotice.retrying).toBe(false);
     expect(platform.savedContent.container).toEqual({ text: saved, receivedAt: 1000 });
     expect(MainBloc.hydraMember?.name).toBe('Corvane Demo');

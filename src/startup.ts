@@ -325,9 +325,9 @@ export class StartupSequence {
           `start-up: showing the container saved at ${new Date(shown.receivedAt).toISOString()}: ${failure?.reason ?? 'unreadable'}`,
         );
         startNotice.set({
-          kind: 'offline',
+          kind: 'failed',
+          cause: failure ?? { reason: 'unreadable' },
           savedAt: this.shown?.receivedAt ?? shown.receivedAt,
-          ...(failure?.reason === 'offline' ? { linkDown: true } : {}),
         });
         return;
       }

@@ -11,6 +11,7 @@ import {
   type HttpRequest,
 } from '../platform/http.ts';
 import { connectivity, httpClient, startRequests } from '../platform/services.ts';
+import { askAgain } from '../state/ask_again.ts';
 import { ConstantC } from './api_constant.ts';
 import { fieldsForLog, headersForLog, maskedText } from './log_mask.ts';
 import { InFlight } from './in_flight.ts';
@@ -60,6 +61,15 @@ function isConnectionProblem(error: unknown): boolean {
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
+}
+
+/**
+ * Tells the asking-again loop how the back end answered: a success is a good answer, a server
+ * error a failure; any other status (a page it does not have) says nothing of its reach.
+ */
+function heardStatus(status: number): void {
+  if (isSuccessStatus(status)) askAgain.heard(true);
+  else if (status >= 500) askAgain.heard(false);
 }
 
 /** A POST or PUT reply: a JSON object read together with the reply's HTTP status. */
@@ -144,6 +154,7 @@ export class ApiRequestMain {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.noInternetCode);
     }
+    const sentAt = Date.now();
     try {
       const url = options.isFullUrl === true ? path : this.baseUrl + path;
       projectUtil.printP(`full url of request === ${url}`);
@@ -153,6 +164,7 @@ export class ApiRequestMain {
         fresh: options.fresh === true,
         ahead: options.ahead === true,
       });
+      heardStatus(reply.status);
       // An error page is not the document asked for: the caller takes its failure path.
       if (!isSuccessStatus(reply.status)) {
         projectUtil.printP(`Error in requested api: ${reply.status}`);
@@ -165,7 +177,7 @@ export class ApiRequestMain {
         decodeReplyText(reply.body, reply.headers['content-type']),
       );
     } catch (error) {
-      if (isConnectionProblem(error)) return this.connectionFailed();
+      if (isConnectionProblem(error)) return this.connectionFailed(error, sentAt);
       projectUtil.printP(`Error in requested api: ${String(error)}`);
       return new ResponseWrapper(
         false,
@@ -189,6 +201,7 @@ export class ApiRequestMain {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.connectionFailedCode);
     }
+    const sentAt = Date.now();
     try {
       const headers = this.requestHeaders(authorization, {});
       const requestLine = `url ======= ${url} , header ==== ${headersForLog(headers)} , body ======= ${fieldsForLog(bodyData)}`;
@@ -206,13 +219,14 @@ export class ApiRequestMain {
               body: formBody(bodyData),
             }),
       });
+      heardStatus(reply.status);
       const text = decodeReplyText(reply.body, reply.headers['content-type']);
       projectUtil.printP(`${requestLine} , response ===== ${maskedText(text)}`);
       if (text === '[]') return new ResponseWrapper(true, 'Success', 200, '[]');
       return parsedReply(text, reply.status);
     } catch (error) {
       try {
-        if (isConnectionProblem(error)) return this.connectionFailed();
+        if (isConnectionProblem(error)) return this.connectionFailed(error, sentAt);
         const stack = error instanceof Error ? (error.stack ?? '') : '';
         projectUtil.printP(`Error in requested api: that ${String(error)}  ${stack}`);
         return new ResponseWrapper(
@@ -243,6 +257,7 @@ export class ApiRequestMain {
     if (!(await this.checkInternetConnection()).status) {
       return this.noInternet(ConstantC.noInternetCode);
     }
+    const sentAt = Date.now();
     try {
       const reply = await this.joinOrSend({
         method: 'PUT',
@@ -250,9 +265,10 @@ export class ApiRequestMain {
         headers: this.requestHeaders(authorization, withUtf8ContentType(headers)),
         body,
       });
+      heardStatus(reply.status);
       return parsedReply(decodeReplyText(reply.body, reply.headers['content-type']), reply.status);
     } catch (error) {
-      if (isConnectionProblem(error)) return this.connectionFailed();
+      if (isConnectionProblem(error)) return this.connectionFailed(error, sentAt);
       projectUtil.printP(`Error in requested api: ${String(error)}`);
       return new ResponseWrapper(false, String(error), ConstantC.otherFailureCode, '');
     }
@@ -339,17 +355,25 @@ export class ApiRequestMain {
   }
 
   private noInternet(statusCode: number): ResponseWrapper {
+    askAgain.heard(false);
     projectUtil.printP(appString.noInternetConnection);
     return new ResponseWrapper(false, appString.noInternetConnection, statusCode, '');
   }
 
-  private connectionFailed(): ResponseWrapper {
+  /**
+   * A connection problem: no answer, or none in time. A transport that stops at the time limit
+   * itself (the native client, the page's own sender) reports it as a connection failure: a
+   * request that ran its whole time is counted as late all the same.
+   */
+  private connectionFailed(error: unknown, sentAt: number): ResponseWrapper {
+    askAgain.heard(false);
     projectUtil.printP(ConstantC.checkInternetConnection);
     return new ResponseWrapper(
       false,
       ConstantC.checkInternetConnection,
       ConstantC.connectionFailedCode,
       '',
+      error instanceof TimeLimitError || Date.now() - sentAt >= this.timeoutMs,
     );
   }
 }

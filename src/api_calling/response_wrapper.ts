@@ -5,6 +5,11 @@ export class ResponseWrapper {
     readonly message: string,
     readonly statusCode: number,
     readonly responseData: string,
+    /**
+     * The request ran out of time: reported as any connection failure, and told apart only for
+     * the app's own messages (too slow is not the same as no answer).
+     */
+    readonly timedOut = false,
   ) {}
 
   toJson(): { status: boolean; message: string; statusCode: number; responseData: string } {

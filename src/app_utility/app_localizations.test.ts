@@ -102,10 +102,12 @@ describe('appString.trans', () => {
 
   it('fills the holes of a text with their values, leaving unknown ones', () => {
     AppLocalizations.use(undefined);
-    expect(appString.transFill(context, 'startRefused', { status: '503', other: 'x' })).toBe(
-      'The server answered with an error (503). Please try again later.',
+    expect(appString.transFill(context, 'failureRefused', { status: '503', other: 'x' })).toBe(
+      'The server refused the request (error 503)',
     );
-    expect(appString.transFill(context, 'offlineSaved', {})).toBe('Offline: saved {date}');
+    expect(appString.transFill(context, 'savedCopyShown', {})).toBe(
+      'Showing content saved on {date}',
+    );
   });
 
   it('answers "" for a blank key without consulting any table', () => {

@@ -1,5 +1,6 @@
 import { ConstantC } from '../api_calling/api_constant.ts';
 import { projectUtil } from '../app_utility/project_util.ts';
+import type { ErrorDialogOptions } from '../platform/dialogs.ts';
 import type { ScreenContext } from '../platform/screen_context.ts';
 import { dialogs } from '../platform/services.ts';
 
@@ -15,11 +16,12 @@ export function openErrorDialog(
   context: ScreenContext,
   message: string,
   onOk: (dialogContext: ScreenContext) => void,
+  options?: ErrorDialogOptions,
 ): void {
   const shown = message.trim() === '' ? ConstantC.somethingWentWrong : message;
   try {
     dialogs()
-      .errorDialog(context, false, '', shown, onOk)
+      .errorDialog(context, false, '', shown, onOk, options)
       .catch((error: unknown) => {
         projectUtil.printP(`error dialog: ${String(error)}`);
       });

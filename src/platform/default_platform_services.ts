@@ -4,6 +4,7 @@ import { webAssetBundle } from './asset_bundle_web.ts';
 import { mediaQueryBrightness } from './brightness_web.ts';
 import { capacitorConnectivity } from './connectivity_capacitor.ts';
 import { capacitorHttp } from './http_capacitor.ts';
+import { foregroundOf } from './foreground_capacitor.ts';
 import { fetchHttp } from './http_fetch.ts';
 import { capacitorOrientation } from './orientation_capacitor.ts';
 import { capacitorPlatformInfo } from './platform_info_capacitor.ts';
@@ -87,5 +88,6 @@ export function installDefaultPlatformServices(settings: AdapterSettings): void 
     // The web views of both shells have the browser's storage manager too.
     storagePersistence: webStoragePersistence,
     textZoom: native ? capacitorTextZoom() : webTextZoom,
+    foreground: foregroundOf(document),
   });
 }

@@ -1,6 +1,11 @@
 import type { ScreenContext } from './screen_context.ts';
 import { debugLog } from './debug_log.ts';
 
+export interface ErrorDialogOptions {
+  /** Closes the dialog when it settles: the failure it tells of has ended. */
+  readonly closeWhen?: Promise<void>;
+}
+
 /** The one error dialog, as the server operations and state machines ask for it. */
 export interface Dialogs {
   /**
@@ -13,6 +18,7 @@ export interface Dialogs {
     title: string,
     message: string | undefined,
     onOk: (dialogContext: ScreenContext) => void,
+    options?: ErrorDialogOptions,
   ): Promise<void>;
 }
 

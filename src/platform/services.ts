@@ -3,6 +3,7 @@ import type { AssetBundle } from './asset_bundle.ts';
 import type { PlatformBrightness } from './brightness.ts';
 import type { Connectivity } from './connectivity.ts';
 import { loggingDialogs, type Dialogs } from './dialogs.ts';
+import { noForeground, type Foreground } from './foreground.ts';
 import type { Http } from './http.ts';
 import type { Orientation } from './orientation.ts';
 import type { PlatformInfo } from './platform_info.ts';
@@ -41,6 +42,7 @@ export interface PlatformServices {
   readonly pageShare: PageShare;
   readonly storagePersistence: StoragePersistence;
   readonly textZoom: TextZoom;
+  readonly foreground: Foreground;
 }
 
 let installed: Partial<PlatformServices> = {
@@ -50,6 +52,7 @@ let installed: Partial<PlatformServices> = {
   splashScreen: webSplashScreen,
   storagePersistence: noStoragePersistence,
   textZoom: webTextZoom,
+  foreground: noForeground,
 };
 
 /** Installs some adapters; returns a function that puts back the ones it replaced. */
@@ -84,3 +87,4 @@ export const appLinks = (): AppLinks => service('appLinks');
 export const pageShare = (): PageShare => service('pageShare');
 export const storagePersistence = (): StoragePersistence => service('storagePersistence');
 export const textZoom = (): TextZoom => service('textZoom');
+export const foreground = (): Foreground => service('foreground');

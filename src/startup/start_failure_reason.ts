@@ -1,4 +1,4 @@
-import { ConstantC } from '../api_calling/api_constant.ts';
+import { failureCause, type FailureCause } from '../api_calling/failure_cause.ts';
 import type { ResponseWrapper } from '../api_calling/response_wrapper.ts';
 import {
   decodeJson,
@@ -10,30 +10,19 @@ import {
   type Languages,
 } from '../model/index.ts';
 
-/** Why start-up could not build the app from its container. */
-export type StartFailureReason = 'offline' | 'unreachable' | 'unreadable' | 'refused';
+/**
+ * A failed start, by the cause every message uses. The container is no page: a back end that
+ * does not have it refused the start, with the status it answered.
+ */
+export type StartFailure = Exclude<FailureCause, { readonly reason: 'gone' }>;
 
-/** A failed start: the back end's refusal comes with the HTTP status it answered with. */
-export type StartFailure =
-  | { readonly reason: Exclude<StartFailureReason, 'refused'> }
-  | { readonly reason: 'refused'; readonly httpStatus: number };
-
-/** Whether a failed GET's code is the HTTP status of an answer, not one of the request layer's. */
-function isHttpStatus(code: number): boolean {
-  return Number.isInteger(code) && code >= 100 && code <= 599;
-}
+export type StartFailureReason = StartFailure['reason'];
 
 /** Null when the container fetch succeeded; otherwise what its wrapper says went wrong. */
 export function fetchFailure(reply: ResponseWrapper | undefined): StartFailure | null {
-  if (reply === undefined) return { reason: 'unreachable' };
-  if (reply.status) return null;
-  if (reply.statusCode === ConstantC.noInternetCode) return { reason: 'offline' };
-  // The reply arrived but could not be turned into text: the document is at fault.
-  if (reply.statusCode === ConstantC.otherFailureCode) return { reason: 'unreadable' };
-  // The server was reached, and answered with an error page: it refused.
-  if (isHttpStatus(reply.statusCode)) return { reason: 'refused', httpStatus: reply.statusCode };
-  // No answer in time, or a connection that failed or broke off.
-  return { reason: 'unreachable' };
+  const cause = failureCause(reply);
+  if (cause?.reason !== 'gone') return cause;
+  return { reason: 'refused', httpStatus: cause.httpStatus ?? 404 };
 }
 
 /** What the steps after the fetch need of the collection: its first container, complete. */

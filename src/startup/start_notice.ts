@@ -1,16 +1,24 @@
 import { ChangeNotifier } from '../app_utility/change_notifier.ts';
+import type { StartFailure } from './start_failure_reason.ts';
 
 /**
  * What the dashboard tells the user about a start made from saved content:
  * - `none`: nothing to say (a fresh container equal to the saved one, or a cold start);
- * - `offline`: the back end could not be asked or read; the app shows what was saved then.
- *   `linkDown` when the device had no link: the app asks again by itself once it has one;
+ * - `failed`: the back end could not be asked or read, for `cause`; the app shows what was
+ *   saved then, and asks again by itself while it says so;
  * - `update`: a fresh container that differs was saved; a tap on Reload rebuilds the app from it.
  */
 export type StartNotice =
   | { readonly kind: 'none' }
-  | { readonly kind: 'offline'; readonly savedAt: number; readonly linkDown?: true }
+  | { readonly kind: 'failed'; readonly cause: StartFailure; readonly savedAt: number }
   | { readonly kind: 'update' };
+
+/** Two notices that say the same: a dismissed one stays dismissed while it says it. */
+function sameSay(a: StartNotice, b: StartNotice): boolean {
+  if (a.kind !== b.kind) return false;
+  if (a.kind !== 'failed' || b.kind !== 'failed') return true;
+  return JSON.stringify(a.cause) === JSON.stringify(b.cause);
+}
 
 const none: StartNotice = { kind: 'none' };
 
@@ -23,9 +31,20 @@ export class StartNoticeState extends ChangeNotifier {
   private checking = false;
   private builds = 0;
   private withdrawnSinceBuild: ReadonlySet<string> = new Set();
+  private dismissedOne: StartNotice | undefined;
 
   get notice(): StartNotice {
     return this.current;
+  }
+
+  /** Whether the user put the notice away; a notice that says something else shows again. */
+  get dismissed(): boolean {
+    return this.dismissedOne !== undefined && sameSay(this.dismissedOne, this.current);
+  }
+
+  dismiss(): void {
+    this.dismissedOne = this.current;
+    this.notifyListeners();
   }
 
   /** True while the back end is being asked again (the notice's Retry shows it). */
@@ -43,6 +62,9 @@ export class StartNoticeState extends ChangeNotifier {
   }
 
   set(notice: StartNotice): void {
+    if (this.dismissedOne !== undefined && !sameSay(this.dismissedOne, notice)) {
+      this.dismissedOne = undefined;
+    }
     this.current = notice;
     this.notifyListeners();
   }
@@ -58,6 +80,7 @@ export class StartNoticeState extends ChangeNotifier {
     this.builds += 1;
     this.withdrawnSinceBuild = withdrawn;
     this.current = none;
+    this.dismissedOne = undefined;
     this.notifyListeners();
   }
 }

@@ -4,6 +4,7 @@ import { appString } from '../app_utility/app_string.ts';
 import { flagCodes } from '../values/flag_codes.ts';
 import { languageFlag } from '../values/language_flags.ts';
 import { rootScreenContext } from './screen_context.tsx';
+import { useReloadAfterRecovery } from './use_ask_again.ts';
 
 const knownCodes: ReadonlySet<string> = new Set(flagCodes);
 
@@ -29,6 +30,7 @@ export function FlagCustom({
 }: FlagCustomProps): JSX.Element {
   const code = flagCodeOf(countryCode);
   const size = { width: `${width}px`, height: `${height}px` };
+  const reload = useReloadAfterRecovery();
   if (!knownCodes.has(code)) {
     return (
       <span className="flag-custom-missing" style={size}>
@@ -39,6 +41,8 @@ export function FlagCustom({
   // Decorative: the control around it is named. Lazy, so a list loads only the flags it shows.
   return (
     <img
+      key={reload.attempt}
+      onError={reload.onError}
       className="flag-custom"
       src={`assets/flags/${code}.svg`}
       alt=""

@@ -1,3 +1,4 @@
+import type { FailureCause } from '../../api_calling/failure_cause.ts';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer, type Switches } from '../../../demo_server/server.ts';
 import { apiRequest, configureApi } from '../../api_calling/app_api_function.ts';
@@ -251,7 +252,11 @@ describe('SubmitMainEvent1', () => {
       await bloc.idle();
       expect(states).toHaveLength(1);
       expect(states[0]).toBeInstanceOf(MainErrorState);
-      expect(states[0]).toMatchObject({ pageId, requester: token, failure: { reason: 'missing' } });
+      expect(states[0]).toMatchObject({
+        pageId,
+        requester: token,
+        failure: { cause: { reason: 'gone' } },
+      });
       expect(services.dialogs.shown.map((shown) => shown.message)).toEqual([wentWrong]);
       expect(server.requests()).toEqual([]);
     },
@@ -329,7 +334,10 @@ describe('page requests beside one another', () => {
     await bloc.idle();
     expect(statesOf(states, later)).toEqual(['PageInProgressState', 'page home: Home']);
     expect(statesOf(states, hanging)).toEqual(['PageInProgressState', 'MainErrorState']);
-    expect(states.at(-1)).toMatchObject({ requester: hanging, failure: { reason: 'unanswered' } });
+    expect(states.at(-1)).toMatchObject({
+      requester: hanging,
+      failure: { cause: { reason: 'unreachable' } },
+    });
   });
 
   it('a refresh during a hang reaches the back end at once; the hung answer then says nothing', async () => {
@@ -436,39 +444,59 @@ describe('saved pages', () => {
     await bloc.idle();
     expect(states[0]).toMatchObject({ pageInfoModel: { title: 'Home (saved)' } });
     expect(states[1]).toBeInstanceOf(MainErrorState);
-    expect(states[1]).toMatchObject({ failure: { reason: 'offline', savedAt: 1234 } });
+    expect(states[1]).toMatchObject({ failure: { cause: { reason: 'offline' }, savedAt: 1234 } });
     expect(services.dialogs.shown).toEqual([]);
   });
 
-  it.each<[string, string, () => void, string]>([
-    ['no link', 'home', () => (services.connectivity.link = offline), 'offline'],
-    ['an error status', 'home', () => server.setSwitches(routeStatus('page')), 'unanswered'],
+  it.each<[string, string, () => void, FailureCause]>([
+    ['no link', 'home', () => (services.connectivity.link = offline), { reason: 'offline' }],
+    [
+      'an error status',
+      'home',
+      () => server.setSwitches(routeStatus('page')),
+      { reason: 'refused', httpStatus: 500 },
+    ],
     [
       'a dropped connection',
       'home',
       () => server.setSwitches({ routes: { page: { dropConnection: true } } }),
-      'unanswered',
+      { reason: 'unreachable' },
     ],
     [
       'a body that is not JSON',
       'home',
       () => server.setSwitches({ routes: { page: { malformedBody: true } } }),
-      'unanswered',
+      { reason: 'unreadable' },
     ],
-    ['a page that does not exist', 'no-such-page', () => undefined, 'missing'],
+    [
+      'a page that does not exist',
+      'no-such-page',
+      () => undefined,
+      { reason: 'gone', httpStatus: 404 },
+    ],
   ])(
-    'without a saved copy, %s is told as "%s", and nothing is saved',
-    async (_case, pageId, arrange, reason) => {
+    'without a saved copy, %s is told by its cause, and nothing is saved',
+    async (_case, pageId, arrange, cause) => {
       arrange();
       const bloc = new MainBloc();
       const states = run(bloc);
       bloc.add(new SubmitMainEvent1(pageId, countingScreenContext()));
       await bloc.idle();
-      expect(states.at(-1)).toMatchObject({ failure: { locale: 'en', reason } });
+      expect(states.at(-1)).toMatchObject({ failure: { locale: 'en', cause } });
       expect(services.dialogs.shown).toHaveLength(1);
       expect(saved().size).toBe(0);
     },
   );
+
+  it('a screen asking again by itself, still failing, opens no second dialog', async () => {
+    server.setSwitches(routeStatus('page'));
+    const bloc = new MainBloc();
+    const states = run(bloc);
+    bloc.add(new SubmitMainEvent1('home', countingScreenContext(), undefined, false, true));
+    await bloc.idle();
+    expect(states.at(-1)).toMatchObject({ failure: { byItself: true } });
+    expect(services.dialogs.shown).toEqual([]);
+  });
 
   it('a saved copy that no longer reads is passed over for the indicator', async () => {
     saved().set(MemorySavedContent.pageKey('home', 'en'), { text: '{"title":', receivedAt: 1 });

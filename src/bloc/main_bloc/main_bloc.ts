@@ -226,14 +226,15 @@ async function* submitPage(
   event: SubmitMainEvent1,
   wanted: () => boolean,
 ): AsyncGenerator<MainState> {
-  const { pageId, context, requester, fresh } = event;
+  const { pageId, context, requester, fresh, byItself } = event;
+  const quiet = byItself ? ({ byItself: true } as const) : {};
   const locale = MainBloc.selectedLanguage;
   if (!isPathSegment(pageId)) {
     // No page can have this id ("", ".", ".."): no address holds it. One dialog, as for a page
     // the back end does not have.
     yield new MainErrorState(context, ConstantC.somethingWentWrong, pageId, requester, {
       locale,
-      reason: 'missing',
+      cause: { reason: 'gone' },
     });
     return;
   }
@@ -277,17 +278,22 @@ async function* submitPage(
       outcome = () =>
         new MainErrorState(context, result.message, pageId, requester, {
           locale,
-          reason: pageFailureReason(result),
+          cause: pageFailureReason(result),
+          ...quiet,
           ...(savedAt === undefined ? {} : { savedAt }),
         });
     }
   } catch (error) {
     projectUtil.printP(`page "${pageId}" failed: ${String(error)}`);
-    const reason = responseData === undefined ? 'unanswered' : unreadablePageReason(responseData);
+    const reason =
+      responseData === undefined
+        ? ({ reason: 'unreachable' } as const)
+        : unreadablePageReason(responseData);
     outcome = () =>
       new MainErrorState(context, message, pageId, requester, {
         locale,
-        reason,
+        cause: reason,
+        ...quiet,
         ...(savedAt === undefined ? {} : { savedAt }),
       });
   }

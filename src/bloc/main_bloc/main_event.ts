@@ -26,7 +26,8 @@ export class UpdateLanguageEvent extends MainEvent {
  * A content page is wanted. context is where a failure dialog opens; requester, when given,
  * marks the states of this request as meant for that one screen. `fresh`: the page is asked for
  * again (a refresh, a retry, a reload), so the request goes out on its own rather than joining
- * the same one under way, which may be the very one that hangs.
+ * the same one under way, which may be the very one that hangs. `byItself`: the screen asks
+ * again while it shows the failure already, so a failure again opens no dialog.
  */
 export class SubmitMainEvent1 extends MainEvent {
   constructor(
@@ -34,6 +35,7 @@ export class SubmitMainEvent1 extends MainEvent {
     readonly context: ScreenContext,
     readonly requester?: RequesterToken,
     readonly fresh = false,
+    readonly byItself = false,
   ) {
     super();
   }

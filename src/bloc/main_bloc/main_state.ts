@@ -2,6 +2,8 @@ import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import type { ScreenContext } from '../../platform/screen_context.ts';
 import { MainAppStateModel } from '../../model/main_app_state_model.ts';
 import type { PageInfoModel } from '../../model/page_info_model.ts';
+import { isReachCause } from '../../api_calling/failure_cause.ts';
+import { askAgain } from '../../state/ask_again.ts';
 import { openErrorDialog } from '../open_error_dialog.ts';
 import type { PageFailureReason } from './page_failure.ts';
 import type { RequesterToken } from './requester_token.ts';
@@ -46,9 +48,11 @@ export interface PageOrigin {
 /** Why a page request failed, and whether a saved copy of the page is shown instead. */
 export interface PageFailure {
   readonly locale: string | undefined;
-  readonly reason: PageFailureReason;
+  readonly cause: PageFailureReason;
   /** Set when the saved copy saved at this time is on screen: then no dialog opens. */
   readonly savedAt?: number;
+  /** Asked again by the screen while it showed the failure: it says it already, no dialog. */
+  readonly byItself?: true;
 }
 
 /** A page has arrived, from the back end or, with `origin.savedAt`, from the device. */
@@ -76,10 +80,18 @@ export class MainErrorState extends MainState {
     readonly failure?: PageFailure,
   ) {
     super();
-    if (failure?.savedAt !== undefined) return;
-    openErrorDialog(context, message, (dialogContext) => {
-      appNavigator.popBackStack(dialogContext);
-    });
+    if (failure?.savedAt !== undefined || failure?.byItself === true) return;
+    // A failure for want of a link or an answer ends with the back end's next good answer, and
+    // its dialog with it; a refusal or a page gone stays until read.
+    const passing = failure === undefined || isReachCause(failure.cause);
+    openErrorDialog(
+      context,
+      message,
+      (dialogContext) => {
+        appNavigator.popBackStack(dialogContext);
+      },
+      passing ? { closeWhen: askAgain.nextRecovery() } : {},
+    );
   }
 }
 

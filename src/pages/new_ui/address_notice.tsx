@@ -1,9 +1,13 @@
 import './address_notice.css';
 import { useEffect, useState, type JSX } from 'react';
+import { appText } from '../../widgets/failure_text.ts';
 
 const shownForMs = 4000;
 
-/** A short notice over the foot of the screen; each new notice shows afresh. */
+/**
+ * A short notice over the foot of the screen; each new notice shows afresh. It goes by itself,
+ * or sooner when put away.
+ */
 export function AddressNotice({ notice }: { notice: { text: string } | null }): JSX.Element {
   const [expired, setExpired] = useState<{ text: string } | null>(null);
   useEffect(() => {
@@ -18,7 +22,19 @@ export function AddressNotice({ notice }: { notice: { text: string } | null }): 
   const shown = notice !== expired ? notice : null;
   return (
     <div className="address-notice" role="status">
-      {shown && <p className="address-notice-text">{shown.text}</p>}
+      {shown && (
+        <div className="address-notice-box">
+          <p className="address-notice-text">{shown.text}</p>
+          <button
+            type="button"
+            className="address-notice-dismiss"
+            aria-label={appText('dismiss')}
+            onClick={() => {
+              setExpired(shown);
+            }}
+          ></button>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import './content_page_scaffold.css';
-import { use, useRef, type JSX } from 'react';
+import { use, useRef, useState, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
-import { savedDateText } from '../../app_utility/saved_date.ts';
+import { appNavigator } from '../../app_utility/app_navigator/app_navigator.ts';
 import { platformInfo } from '../../platform/services.ts';
 import { PullToRefresh, type PullToRefreshHandle } from '../../toolkit/pull_to_refresh.tsx';
 import { BackArrowAppBar } from '../../widgets/app_bar/back_arrow_app_bar.tsx';
@@ -11,6 +11,7 @@ import { AppNotice } from '../../widgets/app_notice.ts';
 import { KeepToggle } from '../../widgets/reading_lists/keep_toggle.tsx';
 import { useRecordRead } from '../../widgets/reading_lists/use_record_read.ts';
 import { rootScreenContext, useScreenContext } from '../../widgets/screen_context.tsx';
+import { appText, failureOverSavedText } from '../../widgets/failure_text.ts';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
@@ -58,6 +59,7 @@ function ContentArea({
   view,
   webViewInset,
   onRetry,
+  onBack,
   links,
   onMessage,
   onReady,
@@ -65,6 +67,7 @@ function ContentArea({
   view: ContentPageView;
   webViewInset: number;
   onRetry: () => void;
+  onBack: (() => void) | undefined;
   links: FrameLinks;
   onMessage: (message: FrameMessage) => void;
   onReady: (port: MessagePort) => void;
@@ -72,7 +75,14 @@ function ContentArea({
   if (view.loading) return LoadingWidget2.loadViewWidget();
   if (view.htmlData === '') {
     if (view.failure !== undefined) {
-      return <ContentPageFailure reason={view.failure} onRetry={onRetry} />;
+      return (
+        <ContentPageFailure
+          cause={view.failure}
+          onRetry={onRetry}
+          onBack={onBack}
+          asking={view.asking === true}
+        />
+      );
     }
     return (
       <p className="content-page-not-found">{appString.trans(rootScreenContext, 'notFound')}</p>
@@ -91,6 +101,32 @@ function ContentArea({
         hidden={links.file !== null}
       />
       {links.file !== null && <FileView key={links.file} url={links.file} title={view.pageTitle} />}
+    </div>
+  );
+}
+
+/**
+ * Over a saved copy shown because the back end could not give the page: why, and when the copy
+ * was saved. It goes by itself once the page comes; the user may put it away before.
+ */
+function SavedCopyLine({ view }: { view: ContentPageView }): JSX.Element | null {
+  const context = useScreenContext();
+  const [dismissedAt, setDismissedAt] = useState<number | undefined>(undefined);
+  const savedAt = view.offlineSavedAt;
+  if (savedAt === undefined || savedAt === dismissedAt) return null;
+  return (
+    <div className="content-page-offline" role="status">
+      <p className="content-page-offline__text">
+        {failureOverSavedText(view.lastFailure ?? { reason: 'unreachable' }, savedAt, context)}
+      </p>
+      <button
+        type="button"
+        className="content-page-offline__dismiss"
+        aria-label={appText('dismiss', {}, context)}
+        onClick={() => {
+          setDismissedAt(savedAt);
+        }}
+      ></button>
     </div>
   );
 }
@@ -146,13 +182,7 @@ export function ContentPageScaffold({
             <button type="button" className="content-page-refresh" onClick={refresh}>
               {appString.trans(context, 'refresh')}
             </button>
-            {view.offlineSavedAt === undefined ? null : (
-              <p className="content-page-offline" role="status">
-                {appString.transFill(context, 'offlineSaved', {
-                  date: savedDateText(view.offlineSavedAt),
-                })}
-              </p>
-            )}
+            <SavedCopyLine view={view} />
             <div className="content-page-area">
               <PullToRefresh
                 ref={pull}
@@ -165,6 +195,13 @@ export function ContentPageScaffold({
                   view={view}
                   webViewInset={webViewInset}
                   onRetry={refresh}
+                  onBack={
+                    hideBackButton
+                      ? undefined
+                      : () => {
+                          appNavigator.popBackStack(context);
+                        }
+                  }
                   links={links}
                   onMessage={onMessage}
                   onReady={place.restore}

@@ -94,10 +94,12 @@ describe('takeUpState', () => {
     expect(view.htmlData).toBe(wrapPageHtml(''));
   });
 
-  const failed = (locale: string, reason: 'offline' | 'missing', savedAt?: number) =>
+  const offline = { reason: 'offline' } as const;
+  const gone = { reason: 'gone', httpStatus: 404 } as const;
+  const failed = (locale: string, cause: typeof offline | typeof gone, savedAt?: number) =>
     new MainErrorState(context, 'offline', 'guides', mine, {
       locale,
-      reason,
+      cause,
       ...(savedAt === undefined ? {} : { savedAt }),
     });
   const fresh = (model: PageInfoModel, locale = 'en') =>
@@ -106,19 +108,27 @@ describe('takeUpState', () => {
     new PageInfoDoneState(model, 'guides', mine, { locale, savedAt: 500 });
 
   test('a failure ends the indicator: a page in the language asked for stays, else the reason shows', () => {
-    expect(run(new PageInProgressState('guides', mine), failed('en', 'missing'))).toMatchObject({
+    expect(run(new PageInProgressState('guides', mine), failed('en', gone))).toMatchObject({
       loading: false,
       htmlData: '',
-      failure: 'missing',
+      failure: gone,
     });
+    // Asked again, the failure stays on screen while the answer is awaited.
+    expect(
+      run(
+        new PageInProgressState('guides', mine),
+        failed('en', gone),
+        new PageInProgressState('guides', mine),
+      ),
+    ).toMatchObject({ loading: false, failure: gone, asking: true });
     const shown = run(fresh(guides));
     expect(
-      run(fresh(guides), new PageInProgressState('guides', mine), failed('en', 'offline')),
-    ).toMatchObject({ ...shown, failure: undefined, lastFailure: 'offline' });
+      run(fresh(guides), new PageInProgressState('guides', mine), failed('en', offline)),
+    ).toMatchObject({ ...shown, failure: undefined, lastFailure: offline });
     // After a language change the old page would disagree with the bar and menus.
     expect(
-      run(fresh(guides), new PageInProgressState('guides', mine), failed('de', 'offline')),
-    ).toMatchObject({ htmlData: '', pageTitle: '', failure: 'offline' });
+      run(fresh(guides), new PageInProgressState('guides', mine), failed('de', offline)),
+    ).toMatchObject({ htmlData: '', pageTitle: '', failure: offline });
   });
 
   test('a saved copy shows at once; the same fresh page keeps its frame, another replaces it', () => {
@@ -136,15 +146,15 @@ describe('takeUpState', () => {
   });
 
   test('a failure with the saved copy on screen keeps it and says when it was saved', () => {
-    const view = run(saved(guides), failed('en', 'offline', 500));
+    const view = run(saved(guides), failed('en', offline, 500));
     expect(view).toMatchObject({
       htmlData: wrapPageHtml('<p>Guides</p>'),
       offlineSavedAt: 500,
       failure: undefined,
-      lastFailure: 'offline',
+      lastFailure: offline,
     });
     // Asked again: the line stays while the copy waits, and goes with a fresh page.
-    const again = run(saved(guides), failed('en', 'offline', 500), saved(guides));
+    const again = run(saved(guides), failed('en', offline, 500), saved(guides));
     expect(again.offlineSavedAt).toBe(500);
     expect(takeUpState(again, fresh(guides), 'guides', mine).offlineSavedAt).toBeUndefined();
   });

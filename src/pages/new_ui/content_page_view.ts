@@ -62,9 +62,13 @@ function takeUpPage(view: ContentPageView, state: PageInfoDoneState): ContentPag
   };
 }
 
+/** A failure with no cause told: no usable answer came. */
+const unknownCause: PageFailureReason = { reason: 'unreachable' };
+
 function takeUpFailure(view: ContentPageView, state: MainErrorState): ContentPageView {
   const failure = state.failure;
-  const ended = { loading: false, asking: false, lastFailure: failure?.reason ?? 'unanswered' };
+  const cause = failure?.cause ?? unknownCause;
+  const ended = { loading: false, asking: false, lastFailure: cause };
   if (failure?.savedAt !== undefined && view.htmlData !== '') {
     return { ...view, ...ended, offlineSavedAt: failure.savedAt };
   }
@@ -79,7 +83,7 @@ function takeUpFailure(view: ContentPageView, state: MainErrorState): ContentPag
     pageTitle: sameLanguage ? view.pageTitle : '',
     fromSaved: false,
     offlineSavedAt: undefined,
-    failure: failure?.reason ?? 'unanswered',
+    failure: cause,
   };
 }
 
@@ -95,6 +99,9 @@ export function takeUpState(
 ): ContentPageView {
   if (!isForScreen(state, pageId, token)) return view;
   if (state instanceof PageInProgressState) {
+    // A failure shown stays while it is asked again (by itself or on Retry): its message does
+    // not blink away for an indicator at every try.
+    if (view.failure !== undefined) return { ...view, asking: true };
     return { ...view, loading: true, asking: true, failure: undefined };
   }
   if (state instanceof PageInfoDoneState) return takeUpPage(view, state);

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ScreenContext } from '../../platform/screen_context.ts';
+import { passes } from '../../api_calling/failure_cause.ts';
 import { MainBloc } from '../../bloc/main_bloc/main_bloc.ts';
 import { savedPageOf } from '../../bloc/main_bloc/saved_page.ts';
 import { savedContent } from '../../platform/services.ts';
@@ -13,7 +14,7 @@ import {
 } from '../../bloc/main_bloc/main_state.ts';
 import { RequesterToken } from '../../bloc/main_bloc/requester_token.ts';
 import { useBloc, useBlocListener } from '../../widgets/bloc_provider.tsx';
-import { useLinkReturn } from '../../widgets/start_failure/use_link_return.ts';
+import { useAskAgainWhileShown } from '../../widgets/use_ask_again.ts';
 import { firstContentPageView, takeUpState, type ContentPageView } from './content_page_view.ts';
 import { keepPagePictures, keepViewer } from './page_files.ts';
 import { askAgainInOrder, nextScreenRank } from './reload_order.ts';
@@ -63,8 +64,8 @@ export interface ContentPage {
 
 /**
  * A content screen's page: asked for once when the screen is made, again after every language
- * change, when the user asks, and when the link comes back while the screen shows a failure or
- * a saved copy it could not check. Each request carries a token of this screen's own, so that
+ * change, when the user asks, and by itself while the screen shows a failure or a saved copy it
+ * could not check. Each request carries a token of this screen's own, so that
  * it takes up only its answers. `context` is where a failed request's dialog opens.
  */
 export function useContentPage(pageId: string, context: ScreenContext): ContentPage {
@@ -73,14 +74,17 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
   const [view, setView] = useState(() => firstView(pageId, token));
   const [refreshAsked, setRefreshAsked] = useState(false);
   const [rank] = useState(nextScreenRank);
+  // Set from asking by itself until that request ends: the link's return and the recovery it
+  // brings may both ask before the screen has drawn that it is asking.
+  const askedByItself = useRef(false);
   // Survives the effect being run twice in development, so the first request goes out once.
   const isPageRequested = useRef(false);
 
   // A page the reader asks for again goes out fresh; any other ask joins the same request under
   // way (the one sent at the tap, another screen's for the same page after a language change).
   const ask = useCallback(
-    (fresh = false) => {
-      mainBloc.add(new SubmitMainEvent1(pageId, context, token, fresh));
+    (fresh = false, byItself = false) => {
+      mainBloc.add(new SubmitMainEvent1(pageId, context, token, fresh, byItself));
     },
     [mainBloc, pageId, context, token],
   );
@@ -96,7 +100,10 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     if (state instanceof PageInfoDoneState && state.origin?.savedAt === undefined) {
       keepPageFiles(state.pageInfoModel.description ?? '');
     }
-    if (endsRequest(state)) setRefreshAsked(false);
+    if (endsRequest(state)) {
+      setRefreshAsked(false);
+      askedByItself.current = false;
+    }
   });
 
   // Asked for in the commit that makes the screen, after the listener above is in place: a
@@ -111,10 +118,18 @@ export function useContentPage(pageId: string, context: ScreenContext): ContentP
     ask();
   }, [ask]);
 
-  // Once per return of the link, every such screen at once, newest first.
+  // While a failure or a saved copy it could not check shows, asked again by itself: every
+  // such screen at once, newest first. A page that is gone is not asked for again.
   const stale = view.failure !== undefined || view.offlineSavedAt !== undefined;
-  useLinkReturn(view.lastFailure === 'offline', () => {
-    if (stale && view.asking !== true) askAgainInOrder(rank, askAgain);
+  const failing =
+    stale && view.lastFailure !== undefined && passes(view.lastFailure) && view.asking !== true;
+  const askByItself = useCallback(() => {
+    if (askedByItself.current) return;
+    askedByItself.current = true;
+    ask(false, true);
+  }, [ask]);
+  useAskAgainWhileShown(failing, () => {
+    askAgainInOrder(rank, askByItself);
   });
 
   const refresh = useCallback(() => {

@@ -79,14 +79,42 @@ describe('ErrorAlert.errorDialog', () => {
     expect(box.top).toBeCloseTo(window.innerHeight - box.bottom, 0);
     const okBox = ok.getBoundingClientRect();
     expect(okBox.left - box.left).toBeCloseTo(box.right - okBox.right, 0);
+    expect(okBox.height).toBeGreaterThanOrEqual(44);
+    expect(okBox.width).toBeGreaterThanOrEqual(44);
   });
 
-  it('keeps 35 from the side edges however long the message', async () => {
+  it('keeps 35 from the side edges however long the message, with its text and Ok in view', async () => {
     render(<OverlayHost />);
-    void show({ message: 'A long failure text that goes on. '.repeat(20) });
-    const box = page.getByRole('alertdialog').element().getBoundingClientRect();
+    void show({ message: 'A long failure text that goes on. '.repeat(60) });
+    const dialog = page.getByRole('alertdialog').element();
+    const box = dialog.getBoundingClientRect();
     expect(box.left).toBe(35);
     expect(window.innerWidth - box.right).toBe(35);
+    // Taller than the screen: the dialog stays on it and its Ok can be reached.
+    expect(box.bottom).toBeLessThanOrEqual(window.innerHeight);
+    const ok = page.getByRole('button', { name: 'Ok' });
+    ok.element().scrollIntoView();
+    const okBox = ok.element().getBoundingClientRect();
+    expect(okBox.bottom).toBeLessThanOrEqual(window.innerHeight);
+    expect(okBox.height).toBeGreaterThanOrEqual(44);
+  });
+
+  it('closes by itself when the failure it tells of has ended', async () => {
+    render(<OverlayHost />);
+    let end = (): void => undefined;
+    const closeWhen = new Promise<void>((resolve) => {
+      end = resolve;
+    });
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = ErrorAlert.errorDialog(screen, false, '', 'No answer', () => undefined, {
+        closeWhen,
+      });
+    });
+    await expect.element(page.getByRole('alertdialog')).toBeVisible();
+    end();
+    await closed;
+    expect(page.getByRole('alertdialog').query()).toBeNull();
   });
 
   it('without a title has no title area, and an absent message keeps one empty line', async () => {

@@ -1,8 +1,8 @@
 import './error_alert.css';
-import { useId, useMemo, type JSX } from 'react';
+import { useId, useMemo, useSyncExternalStore, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import type { ScreenContext } from '../../platform/screen_context.ts';
-import type { Dialogs } from '../../platform/dialogs.ts';
+import type { Dialogs, ErrorDialogOptions } from '../../platform/dialogs.ts';
 import { ModalDialog } from '../../toolkit/modal_dialog.tsx';
 import { openOverlay, type OverlayHandle } from '../../toolkit/overlay.ts';
 
@@ -89,6 +89,24 @@ function ErrorAlertDialog({
 
 /** The dialogs open now, by what they say: the same message is not stacked on itself. */
 const openDialogs = new Map<string, Promise<void>>();
+const openDialogsWatchers = new Set<() => void>();
+
+function openDialogsChanged(): void {
+  for (const watcher of [...openDialogsWatchers]) watcher();
+}
+
+/** Whether an error dialog is open: the app's own strips say nothing over it. */
+export function useErrorDialogOpen(): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      openDialogsWatchers.add(onChange);
+      return () => {
+        openDialogsWatchers.delete(onChange);
+      };
+    },
+    () => openDialogs.size > 0,
+  );
+}
 
 /** The one error dialog of the app. */
 export const ErrorAlert = {
@@ -103,6 +121,7 @@ export const ErrorAlert = {
     title: string,
     message: string | undefined,
     onOk: (dialogContext: ScreenContext) => void,
+    options?: ErrorDialogOptions,
   ): Promise<void> {
     // Several requests failing for one cause (a language change offline, with every content
     // screen asking) would stack identical dialogs: the one open already says it.
@@ -119,7 +138,15 @@ export const ErrorAlert = {
       />
     ));
     openDialogs.set(key, handle.closed);
-    void handle.closed.finally(() => openDialogs.delete(key));
+    openDialogsChanged();
+    void handle.closed.finally(() => {
+      openDialogs.delete(key);
+      openDialogsChanged();
+    });
+    // A failure whose cause has gone (the back end answers again) takes its dialog with it.
+    void options?.closeWhen?.then(() => {
+      if (handle.isOpen()) handle.close();
+    });
     return handle.closed;
   },
 } satisfies Dialogs;

@@ -2,6 +2,7 @@ import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPlatformServices } from '../../platform/services.ts';
 import type { StartFailure } from '../../startup.ts';
+import { askAgain } from '../../state/ask_again.ts';
 import { FakeConnectivity } from '../../testing/fake_connectivity.ts';
 import { StartFailureView } from './start_failure_view.tsx';
 
@@ -23,13 +24,11 @@ afterEach(() => {
 
 describe('StartFailureView', () => {
   it.each<[StartFailure, string]>([
-    [{ reason: 'offline' }, 'No internet connection'],
-    [{ reason: 'unreachable' }, 'The server could not be reached'],
+    [{ reason: 'offline' }, 'You are offline'],
+    [{ reason: 'unreachable' }, 'The server cannot be reached'],
+    [{ reason: 'timeout' }, 'The server is taking too long'],
     [{ reason: 'unreadable' }, "This container's configuration could not be read"],
-    [
-      { reason: 'refused', httpStatus: 503 },
-      'The server answered with an error (503). Please try again later.',
-    ],
+    [{ reason: 'refused', httpStatus: 503 }, 'The server refused the request (error 503)'],
   ])('names the reason %o in plain words, with a Retry button', (failure, text) => {
     link(failure.reason !== 'offline');
     let retries = 0;
@@ -56,24 +55,25 @@ describe('StartFailureView', () => {
     expect(retries).toBe(1);
   });
 
-  it('retries by itself when the link comes back, once per return', async () => {
-    const connectivity = link(false);
+  it('is asked again by the loop while it shows, not while an attempt runs', () => {
+    link(true);
     let retries = 0;
-    render(
-      <StartFailureView
-        failure={{ reason: 'offline' }}
-        retrying={false}
-        onRetry={() => (retries += 1)}
-      />,
+    const onRetry = () => (retries += 1);
+    const failure = { reason: 'unreachable' } as const;
+    const { rerender, unmount } = render(
+      <StartFailureView failure={failure} retrying={false} onRetry={onRetry} />,
     );
-    connectivity.link = { connected: true, linkType: 'wifi' };
-    await expect.poll(() => retries, { timeout: 4000 }).toBe(1);
-
-    // Down again before it comes back a second time.
-    connectivity.link = { connected: false, linkType: 'none' };
-    connectivity.link = { connected: false, linkType: 'none' };
+    // What the link coming back or the app returning does.
+    askAgain.now();
     expect(retries).toBe(1);
-    connectivity.link = { connected: true, linkType: 'cellular' };
-    await expect.poll(() => retries, { timeout: 4000 }).toBe(2);
+    rerender(<StartFailureView failure={failure} retrying onRetry={onRetry} />);
+    askAgain.now();
+    expect(retries).toBe(1);
+    rerender(<StartFailureView failure={failure} retrying={false} onRetry={onRetry} />);
+    askAgain.now();
+    expect(retries).toBe(2);
+    unmount();
+    askAgain.now();
+    expect(retries).toBe(2);
   });
 });

@@ -6,13 +6,16 @@ import { Spinner } from '../../toolkit/spinner.tsx';
 import { startFailureMessage } from './start_failure_messages.ts';
 import { useAppTexts } from '../app_texts.tsx';
 import { rootScreenContext } from '../screen_context.tsx';
-import { useLinkReturn } from './use_link_return.ts';
+import { useAskAgainWhileShown } from '../use_ask_again.ts';
 
 export interface StartFailureViewProps {
   readonly failure: StartFailure;
   /** True while an attempt runs; the button shows it and stays usable. */
   readonly retrying: boolean;
-  /** Starts an attempt; also called by itself when the device's link comes back. */
+  /**
+   * Starts an attempt; also called by itself while the view shows (with back-off, and at once
+   * when the link or the app comes back).
+   */
   readonly onRetry: () => void;
   /** Called once the view has been committed for the first time. */
   readonly onFirstFrame?: () => void;
@@ -27,7 +30,7 @@ export function StartFailureView({
 }: StartFailureViewProps): JSX.Element {
   useAppTexts();
   const reasonId = useId();
-  useLinkReturn(failure.reason === 'offline', onRetry);
+  useAskAgainWhileShown(!retrying, onRetry);
   const firstFrameSent = useRef(false);
   useEffect(() => {
     if (firstFrameSent.current) return;

@@ -8,10 +8,16 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** The start's notice and whether it is being checked again, redrawn as they change. */
-export function useStartNotice(): { notice: StartNotice; retrying: boolean; build: number } {
+/** The start's notice, whether it is being checked again or was put away, redrawn as they change. */
+export function useStartNotice(): {
+  notice: StartNotice;
+  retrying: boolean;
+  dismissed: boolean;
+  build: number;
+} {
   const notice = useSyncExternalStore(subscribe, () => startNotice.notice);
   const retrying = useSyncExternalStore(subscribe, () => startNotice.retrying);
+  const dismissed = useSyncExternalStore(subscribe, () => startNotice.dismissed);
   const build = useSyncExternalStore(subscribe, () => startNotice.build);
-  return { notice, retrying, build };
+  return { notice, retrying, dismissed, build };
 }

@@ -1,0 +1,41 @@
+import type { FailureCause } from '../api_calling/failure_cause.ts';
+import type { AppTextKey } from '../app_utility/app_localizations.ts';
+import { appString } from '../app_utility/app_string.ts';
+import { savedDateText } from '../app_utility/saved_date.ts';
+import type { ScreenContext } from '../platform/screen_context.ts';
+import { rootScreenContext } from './screen_context.tsx';
+
+/** One of the app's texts, in its language, its `{name}` places filled in. */
+export function appText(
+  key: AppTextKey,
+  fill: Readonly<Record<string, string>> = {},
+  context: ScreenContext = rootScreenContext,
+): string {
+  return appString.transFill(context, key, fill);
+}
+
+const keyOf: Readonly<Record<FailureCause['reason'], AppTextKey>> = {
+  offline: 'failureOffline',
+  unreachable: 'failureUnreachable',
+  timeout: 'failureTimeout',
+  unreadable: 'failureUnreadable',
+  refused: 'failureRefused',
+  gone: 'failureGone',
+};
+
+/** The cause in plain words, as every message the app adds says it. */
+export function failureText(cause: FailureCause, context?: ScreenContext): string {
+  const status =
+    cause.reason === 'refused' || cause.reason === 'gone' ? (cause.httpStatus ?? 0) : 0;
+  return appText(keyOf[cause.reason], { status: String(status) }, context);
+}
+
+/** The cause, and that a saved copy from `savedAt` is shown in its place. */
+export function failureOverSavedText(
+  cause: FailureCause,
+  savedAt: number,
+  context?: ScreenContext,
+): string {
+  const saved = appText('savedCopyShown', { date: savedDateText(savedAt) }, context);
+  return `${failureText(cause, context)}. ${saved}`;
+}
