@@ -6,6 +6,7 @@ import { decodeJson, isJsonObject } from '../model/json.ts';
 import type { LinkStatus } from '../platform/connectivity.ts';
 import {
   HttpConnectionError,
+  HttpTimeoutError,
   type HttpLimits,
   type HttpReply,
   type HttpRequest,
@@ -362,8 +363,8 @@ export class ApiRequestMain {
 
   /**
    * A connection problem: no answer, or none in time. A transport that stops at the time limit
-   * itself (the native client, the page's own sender) reports it as a connection failure: a
-   * request that ran its whole time is counted as late all the same.
+   * itself reports it as a connection failure (the native client) or as a time-out (the page's
+   * own sender): a request that ran its whole time is counted as late all the same.
    */
   private connectionFailed(error: unknown, sentAt: number): ResponseWrapper {
     askAgain.heard(false);
@@ -373,7 +374,9 @@ export class ApiRequestMain {
       ConstantC.checkInternetConnection,
       ConstantC.connectionFailedCode,
       '',
-      error instanceof TimeLimitError || Date.now() - sentAt >= this.timeoutMs,
+      error instanceof TimeLimitError ||
+        error instanceof HttpTimeoutError ||
+        Date.now() - sentAt >= this.timeoutMs,
     );
   }
 }

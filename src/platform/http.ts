@@ -60,6 +60,11 @@ export class HttpConnectionError extends Error {
   override name = 'HttpConnectionError';
 }
 
+/** No reply within the time limit, told apart so that the app can say the server is slow. */
+export class HttpTimeoutError extends HttpConnectionError {
+  override name = 'HttpTimeoutError';
+}
+
 /** The body ran past the ceiling: the reply cannot be one of ours, so it counts as unreadable. */
 export class HttpReplyTooLargeError extends Error {
   override name = 'HttpReplyTooLargeError';

@@ -65,6 +65,7 @@ export interface StartReply {
  */
 export type StartRequestFailure =
   | { readonly failed: 'connection' }
+  | { readonly failed: 'timeout' }
   | { readonly failed: 'tooLarge'; readonly maxReplyBytes: number };
 
 export type StartOutcome = StartReply | StartRequestFailure;

@@ -213,11 +213,10 @@ describe.each<Transport>(['worker', 'page', 'native'])(
         { routes: { container: { hang: true } } },
         { timeoutMs: 600, maxReplyBytes: 1e6 },
       );
-      // A request that ran its whole time is late. One sent before the app ran, whose sender
-      // stopped it at its own limit, tells only that it failed: then it had no answer.
-      const outcome = await sequence.run();
-      expect(outcome).toMatchObject({ kind: 'failed' });
-      expect(['timeout', 'unreachable']).toContain('reason' in outcome ? outcome.reason : '');
+      // The page sent it a while before the app asks for it, as on a device: its limit is up
+      // before the app's own, and the sender that stopped it says it was late.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(await sequence.run()).toMatchObject({ kind: 'failed', reason: 'timeout' });
       expect(count(containerPath)).toBe(1);
     });
 

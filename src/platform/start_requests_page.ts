@@ -1,4 +1,9 @@
-import { HttpConnectionError, HttpReplyTooLargeError, type HttpReply } from './http.ts';
+import {
+  HttpConnectionError,
+  HttpReplyTooLargeError,
+  HttpTimeoutError,
+  type HttpReply,
+} from './http.ts';
 import {
   noStartRequests,
   startRequestsGlobal,
@@ -9,9 +14,14 @@ import {
 
 function httpReplyOf(outcome: StartOutcome): HttpReply {
   if ('failed' in outcome) {
-    throw outcome.failed === 'tooLarge'
-      ? new HttpReplyTooLargeError(outcome.maxReplyBytes)
-      : new HttpConnectionError('the request sent before the app ran failed');
+    switch (outcome.failed) {
+      case 'tooLarge':
+        throw new HttpReplyTooLargeError(outcome.maxReplyBytes);
+      case 'timeout':
+        throw new HttpTimeoutError('the request sent before the app ran had no reply in time');
+      case 'connection':
+        throw new HttpConnectionError('the request sent before the app ran failed');
+    }
   }
   const headers: Record<string, string> = {};
   for (const [name, value] of outcome.headers) headers[name.toLowerCase()] = value;

@@ -389,7 +389,9 @@ export async function fetchStartOutcome(
   maxReplyBytes: number,
 ): Promise<StartOutcome> {
   const stop = new AbortController();
+  const limit = { reached: false };
   const timer = setTimeout(() => {
+    limit.reached = true;
     stop.abort();
   }, timeoutMs);
   const { method, url, headers, body } = request;
@@ -429,8 +431,9 @@ export async function fetchStartOutcome(
     response.headers.forEach((value, name) => names.push([name, value]));
     return { status: response.status, headers: names, body: bytes };
   } catch {
-    // No reply in time, or none at all: the app reports it as its own request's failure.
-    return { failed: 'connection' };
+    // No reply in time, or none at all: the app reports it as its own request's failure, and
+    // says which, so that its message names the cause.
+    return limit.reached ? { failed: 'timeout' } : { failed: 'connection' };
   } finally {
     clearTimeout(timer);
   }
@@ -462,7 +465,7 @@ export function nativeStartTransport(
         bridge.nativePromise('CapacitorHttp', 'request', options) as Promise<NativeHttpResponse>,
         late,
       ]);
-      if (reply === undefined) return { failed: 'connection' };
+      if (reply === undefined) return { failed: 'timeout' };
       const read = replyBytes(reply, bridge.getPlatform(), maxReplyBytes);
       if (read === undefined) return { failed: 'tooLarge', maxReplyBytes };
       return { status: read.status, headers: Object.entries(read.headers), body: read.body };
