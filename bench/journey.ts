@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright';
 import { journey } from './bench_config.ts';
 import { compiledCodeBytes, readMemory, throttle, type Phone } from './phone.ts';
@@ -41,8 +42,17 @@ export interface JourneyFigures {
 const slot = (page: Page, index: number) =>
   page.getByRole('navigation', { name: 'Main' }).getByRole('button').nth(index);
 const panel = (page: Page, tab: string) => page.locator(`[data-tab="${tab}"]`);
-const button = (page: Page, tab: string, name: string) =>
+const button = (page: Page, tab: string, name: string | RegExp) =>
   panel(page, tab).getByRole('button', { name, exact: true });
+
+/** The app's own word for a key in the language the journey switches to; the floor's stay English. */
+function chosenWord(key: string): string {
+  const file = new URL(`../public/assets/lang/${journey.languageCode}.json`, import.meta.url);
+  const words = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  const word = words[key];
+  if (typeof word !== 'string') throw new Error(`no "${key}" in ${journey.languageCode}.json`);
+  return word;
+}
 
 /** Total blocking time: what each long task before the ready mark spent beyond 50 ms. */
 export function blockingTime(tasks: readonly { start: number; duration: number }[], until: number) {
@@ -133,7 +143,9 @@ export async function runJourney(
   // places the leaf and the back button were found once. The test tool's locators and
   // evaluations run its own script in the page, whose compiled code counts in the page's heap
   // (some 300 KB over 200 cycles, on the floor as on the app) and which a phone never runs.
-  const close = await touchOn(page, button(page, pageA.tab, 'Back'));
+  // The app's own words follow the chosen language too.
+  const back = new RegExp(`^(Back|${chosenWord('back')})$`);
+  const close = await touchOn(page, button(page, pageA.tab, back));
   await waitFor(page, { name: 'noFrame', args: { tab: pageA.tab } }, close);
   // The app's menus now speak the chosen language; the floor's keep theirs.
   const leafA = panel(page, pageA.tab).getByRole('button', {
