@@ -13,5 +13,9 @@ export function appearanceCssVariables(appearance: AppearanceTheme) {
     '--app-ink': cssColor(appearance.ink),
     '--app-link': cssColor(appearance.link),
     '--app-rule': appearance.appearance === 'dark' ? ruleDark : ruleLight,
+    // The icon kit's pictures are drawn in their own colours, mostly black: in the dark they are
+    // turned light, their hues kept.
+    '--app-kit-icon-filter':
+      appearance.appearance === 'dark' ? 'invert(1) hue-rotate(180deg)' : 'none',
   };
 }
