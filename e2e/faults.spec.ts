@@ -71,7 +71,7 @@ test.describe('the back end at start', () => {
     forgiveFailedRequests(pageErrors, [droppedFailure]);
   });
 
-  test('slower than the time limit: the view says the server was not reached, and Retry recovers', async ({
+  test('slower than the time limit: the view says the server is taking too long, and Retry recovers', async ({
     page,
     appUrl,
     demo,
@@ -79,7 +79,7 @@ test.describe('the back end at start', () => {
     // The test build's limit is 3 s; the reply would come after 4.
     demo.setSwitches({ routes: { container: { latencyMs: 4000 } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server cannot be reached', {
+    await expect(failureView(page)).toContainText('The server is taking too long', {
       timeout: 10_000,
     });
     demo.setSwitches({ routes: { container: {} } });
@@ -98,7 +98,7 @@ test.describe('a back end that hangs, then recovers', () => {
     // build) lets a retry of the same address through without queueing behind it.
     demo.setSwitches({ routes: { container: { hang: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server cannot be reached', {
+    await expect(failureView(page)).toContainText('The server is taking too long', {
       timeout: 10_000,
     });
     const asked = count(demo, '/my-container');
@@ -183,7 +183,7 @@ test.describe('a body that never ends', () => {
   }) => {
     demo.setSwitches({ routes: { container: { endlessBody: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server cannot be reached', {
+    await expect(failureView(page)).toContainText('The server is taking too long', {
       timeout: 10_000,
     });
     await stopped(demo);

@@ -84,7 +84,7 @@ test.describe('start-up without workers', () => {
   }) => {
     demo.setSwitches({ routes: { container: { endlessBody: true } } });
     await page.goto(appUrl);
-    await expect(failureView(page)).toContainText('The server cannot be reached', {
+    await expect(failureView(page)).toContainText('The server is taking too long', {
       timeout: 10_000,
     });
     await expect.poll(() => demo.endlessStreams().map((stream) => stream.closed)).toEqual([true]);
