@@ -11,6 +11,9 @@ import {
   slot,
   webView,
 } from './helpers/app.ts';
+import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
+import { forgiveFailedRequests, offlineFailure } from './helpers/page_errors.ts';
+import { savedKeys } from './helpers/saved_keys.ts';
 import { laterStart, readSettings, seedSettings } from './helpers/settings.ts';
 import { untilStill } from './helpers/stand_still.ts';
 import { onStage } from './helpers/on_stage.ts';
@@ -264,6 +267,30 @@ for (const [orientation, viewport] of [
     test.use({ viewport });
     test.beforeEach(async ({ page }) => {
       await seedSettings(page, { text_size_percent: 200 });
+    });
+
+    test('a snackbar stays above the bar, however tall its labels make it', async ({
+      page,
+      context,
+      appUrl,
+      pageErrors,
+    }) => {
+      await serveAppFromDisk(page, appUrl);
+      await openApp(page, appUrl);
+      await expectPageShown(page, 'Home');
+      await expect.poll(() => savedKeys(page)).toContain('["page","en","home"]');
+      // A start from what was saved, with the link gone as it begins.
+      await page.reload({ waitUntil: 'commit' });
+      await context.setOffline(true);
+      const notice = page.locator('.start-notice');
+      await expect(notice).toBeVisible();
+      await untilStill(page);
+      const noticeBox = await notice.boundingBox();
+      const barBox = await bar(page).boundingBox();
+      if (noticeBox === null || barBox === null)
+        throw new Error('the notice or the bar is not drawn');
+      expect(noticeBox.y + noticeBox.height).toBeLessThanOrEqual(barBox.y);
+      forgiveFailedRequests(pageErrors, [offlineFailure]);
     });
 
     test('no bar label is cut and no slot leaves a band under its label', async ({

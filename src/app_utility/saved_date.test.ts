@@ -11,4 +11,20 @@ describe('savedDateText', () => {
   ])('writes %s as %s', (date, text) => {
     expect(savedDateText(date.getTime())).toBe(text);
   });
+
+  it.each([
+    ['de', 'März'],
+    ['zh', '3月'],
+    ['ar', 'مارس'],
+  ])("writes the date in %s with that language's month (%s)", (language, month) => {
+    const text = savedDateText(new Date(2027, 2, 15, 9, 5).getTime(), language);
+    expect(text).toContain(month);
+    expect(text).not.toContain('Mar ');
+  });
+
+  it('writes a language tag the platform does not take in English', () => {
+    expect(savedDateText(new Date(2027, 2, 15, 9, 5).getTime(), 'not a tag!')).toBe(
+      'Mar 15, 2027, 9:05 AM',
+    );
+  });
 });

@@ -1,5 +1,5 @@
 import './container_dashboard.css';
-import type { JSX, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type JSX, type ReactNode } from 'react';
 import type { Color } from '../theme/theme_data.ts';
 import { cssColor } from '../theme/theme_css.ts';
 
@@ -41,8 +41,24 @@ export function AppBarViewDashboard(props: SlotProps): JSX.Element {
  * in rem would leave an empty band under the labels at a large size.
  */
 export function BottomMenuViewDashboard({ height, child }: SlotProps): JSX.Element {
+  const slot = useRef<HTMLDivElement>(null);
+  // The bar grows with the text size: what floats above it (the snackbars) reads its height.
+  useLayoutEffect(() => {
+    const element = slot.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const root = document.documentElement;
+    const observer = new ResizeObserver(() => {
+      root.style.setProperty('--app-bottom-bar-height', `${String(element.offsetHeight)}px`);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      root.style.removeProperty('--app-bottom-bar-height');
+    };
+  }, []);
   return (
     <div
+      ref={slot}
       className="container-dashboard-slot container-dashboard-slot-grows"
       style={{ minBlockSize: `${String(height)}px` }}
     >

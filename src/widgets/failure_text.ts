@@ -1,5 +1,5 @@
 import type { FailureCause } from '../api_calling/failure_cause.ts';
-import type { AppTextKey } from '../app_utility/app_localizations.ts';
+import { AppLocalizations, type AppTextKey } from '../app_utility/app_localizations.ts';
 import { appString } from '../app_utility/app_string.ts';
 import { savedDateText } from '../app_utility/saved_date.ts';
 import type { ScreenContext } from '../platform/screen_context.ts';
@@ -36,6 +36,7 @@ export function failureOverSavedText(
   savedAt: number,
   context?: ScreenContext,
 ): string {
-  const saved = appText('savedCopyShown', { date: savedDateText(savedAt) }, context);
+  const language = AppLocalizations.of(context ?? rootScreenContext)?.locale.languageCode;
+  const saved = appText('savedCopyShown', { date: savedDateText(savedAt, language) }, context);
   return `${failureText(cause, context)}. ${saved}`;
 }

@@ -265,8 +265,10 @@ export const DashBoardPage = memo(function DashBoardPage(): JSX.Element {
               }
             />
             <AddressNotice notice={notice} />
-            <StartNoticeBanner />
-            <WebUpdateBanner />
+            <div className="snackbars">
+              <StartNoticeBanner />
+              <WebUpdateBanner />
+            </div>
           </div>
         </AppNotice>
       </SearchOpener>

@@ -1,3 +1,4 @@
+import '../snackbar.css';
 import './start_notice_banner.css';
 import { useId, type JSX } from 'react';
 import { startupSequence } from '../../startup.ts';
@@ -39,7 +40,7 @@ export function StartNoticeBanner(): JSX.Element | null {
   });
   if (notice.kind === 'none' || dismissed || (failed && dialogOpen)) return null;
   return (
-    <div className="start-notice" role="status" aria-labelledby={textId}>
+    <div className="snackbar start-notice" role="status" aria-labelledby={textId}>
       <p id={textId} className="start-notice__text">
         {failed
           ? failureOverSavedText(notice.cause, notice.savedAt)

@@ -1,3 +1,4 @@
+import '../snackbar.css';
 import './web_update_banner.css';
 import { useId, useSyncExternalStore, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
@@ -23,7 +24,7 @@ export function WebUpdateBanner(): JSX.Element | null {
   if (!shown) return null;
   const dismissLabel = appString.trans(context, 'dismiss');
   return (
-    <div className="web-update" role="status" aria-labelledby={textId}>
+    <div className="snackbar web-update" role="status" aria-labelledby={textId}>
       <p id={textId} className="web-update__text">
         {appString.trans(context, 'newVersionReady')}
       </p>
