@@ -84,7 +84,9 @@ test.describe('keep for later', () => {
     await kept.click();
     await expect(appBarTitle(page)).toHaveText(linkKindsTitle);
     await untilStill(page, webView(page));
-    await expect(onStage(page).getByRole('status')).toContainText('You are offline. Showing content saved on ');
+    await expect(onStage(page).getByRole('status')).toContainText(
+      'You are offline. Showing content saved on ',
+    );
     await expect(content(page).locator('#anchor-link')).toBeVisible();
     await expect(keepToggle(page)).toHaveAttribute('aria-pressed', 'true');
 
