@@ -1,7 +1,7 @@
 import { linkKindsPageId, linkKindsTitle } from '../demo_server/data/link_pages.ts';
 import { expect, test, type Page } from './helpers/fixtures.ts';
 import { e2eStorage } from './helpers/build_identity.ts';
-import { appBarTitle, bar, openApp, panel, slot, webView } from './helpers/app.ts';
+import { appBarTitle, bar, chooseInSheet, openApp, panel, slot, webView } from './helpers/app.ts';
 import { serveAppFromDisk } from './helpers/assets_from_disk.ts';
 import { onStage } from './helpers/on_stage.ts';
 import { forgiveFailedRequests, offlineFailure } from './helpers/page_errors.ts';
@@ -141,6 +141,33 @@ test.describe('pages keep their place', () => {
     await page.reload();
     await expect(appBarTitle(page)).toHaveText(linkKindsTitle);
     await expect.poll(() => offPlace(page, 700)).toBeLessThanOrEqual(2);
+  });
+
+  test('across a language switch, at the same share of the page', async ({ page, appUrl }) => {
+    await openApp(page, appUrl);
+    await showLinkPage(page, appUrl);
+    const body = () => content(page).locator('body');
+    const share = () =>
+      body().evaluate(() => window.scrollY / document.documentElement.scrollHeight);
+    await body().evaluate(() => {
+      window.scrollTo(0, 700);
+      // Marks this document: the switch shows the page in a new one.
+      Reflect.set(window, 'beforeSwitch', true);
+    });
+    await expect.poll(() => storedSetting(page, 'page_scroll_places')).toContain(linkKindsPageId);
+    const before = await share();
+    expect(before).toBeGreaterThan(0.05);
+
+    await chooseInSheet(page, 'Deutsch');
+    await expect
+      .poll(() => body().evaluate(() => Reflect.get(window, 'beforeSwitch') === undefined))
+      .toBe(true);
+    await expect
+      .poll(async () => {
+        await untilStill(page, webView(page));
+        return Math.abs((await share()) - before);
+      })
+      .toBeLessThan(0.01);
   });
 
   test('a menu list keeps its place across tab switches', async ({ page, appUrl }) => {
