@@ -94,6 +94,27 @@ describe('ExpandCollapse', () => {
     expectClosed();
   });
 
+  it('ends a run whose promise never settles once its time is up', async () => {
+    render(<Tile initiallyExpanded={true} durationMs={50} />);
+    // As Chromium was seen to do under heavy load: the run finishes by its own clock, but its
+    // promise never settles.
+    const target: Pick<Element, 'animate'> = Element.prototype;
+    const animate = target.animate;
+    target.animate = function (this: Element, keyframes, options) {
+      const run = animate.call(this, keyframes, options);
+      Object.defineProperty(run, 'finished', { value: new Promise<Animation>(() => undefined) });
+      return run;
+    };
+    try {
+      await toggle();
+      expect(parts().clip.getAnimations().length).toBeGreaterThan(0);
+      await expect.poll(() => parts().clip.hidden, { timeout: 10_000 }).toBe(true);
+      expectClosed();
+    } finally {
+      target.animate = animate;
+    }
+  });
+
   it('turns round mid-way from the height it has reached', async () => {
     render(<Tile initiallyExpanded={false} durationMs={200} />);
     await toggle();

@@ -1,4 +1,6 @@
 const easeIn = 'cubic-bezier(0.42, 0, 1, 1)';
+// How long after a run's end the timer looks in: the promise, when it settles, comes first.
+const lookInMarginMs = 100;
 
 type Phase = 'open' | 'closed' | 'opening' | 'closing';
 
@@ -10,6 +12,7 @@ type Phase = 'open' | 'closed' | 'opening' | 'closing';
 export class HeightAnimator {
   private phase: Phase;
   private animations: Animation[] = [];
+  private lookIn: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly clip: HTMLElement,
@@ -67,10 +70,23 @@ export class HeightAnimator {
       },
       () => undefined,
     );
+    // On a heavily loaded machine Chromium was seen to leave a run finished by its own clock
+    // whose promise never settled, and a closed box stood open for good. A timer looks in once
+    // the run's time is up, and ends it there if it is done; a run held or turned round is
+    // looked at again later.
+    const lookIn = (): void => {
+      if (this.animations[0] !== grow) return;
+      if (grow.playState === 'finished') this.stop();
+      else this.lookIn = setTimeout(lookIn, durationMs);
+    };
+    clearTimeout(this.lookIn);
+    this.lookIn = setTimeout(lookIn, durationMs + lookInMarginMs);
   }
 
   /** Stops any run, leaving the box in the state it was heading to. */
   stop(): void {
+    clearTimeout(this.lookIn);
+    this.lookIn = undefined;
     for (const animation of this.animations) animation.cancel();
     this.animations = [];
     if (this.phase === 'opening') this.phase = 'open';
