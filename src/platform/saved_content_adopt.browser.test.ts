@@ -10,6 +10,8 @@ const identityB = 'b.test@api-b.test~0000000b';
 const containerA = '{"container":"A"}';
 
 let made: string[] = [];
+// Names of this run's own: a database another run left behind is never taken for one of them.
+const run = crypto.randomUUID();
 let count = 0;
 
 afterEach(async () => {
@@ -18,7 +20,7 @@ afterEach(async () => {
 });
 
 function freshName(what: string): string {
-  const name = `${what}-${Date.now()}-${++count}`;
+  const name = `${what}-${run}-${++count}`;
   made.push(name);
   return name;
 }

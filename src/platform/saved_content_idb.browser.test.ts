@@ -8,6 +8,8 @@ const log = captureDebugLog();
 const identity = 'demo.test@backend.test~00000000';
 
 let made: string[] = [];
+// Names of this run's own: a database another run left behind is never taken for one of them.
+const run = crypto.randomUUID();
 let count = 0;
 
 afterEach(async () => {
@@ -18,7 +20,7 @@ afterEach(async () => {
 });
 
 function freshName(): string {
-  const name = `saved-content-test-${Date.now()}-${++count}`;
+  const name = `saved-content-test-${run}-${++count}`;
   made.push(name);
   return name;
 }
