@@ -1,6 +1,7 @@
 import './address_notice.css';
 import { useEffect, useState, type JSX } from 'react';
 import { appText } from '../../widgets/failure_text.ts';
+import { DismissButton } from '../../widgets/dismiss_button.tsx';
 
 const shownForMs = 4000;
 
@@ -25,14 +26,12 @@ export function AddressNotice({ notice }: { notice: { text: string } | null }): 
       {shown && (
         <div className="address-notice-box">
           <p className="address-notice-text">{shown.text}</p>
-          <button
-            type="button"
-            className="address-notice-dismiss"
-            aria-label={appText('dismiss')}
-            onClick={() => {
+          <DismissButton
+            label={appText('dismiss')}
+            onDismiss={() => {
               setExpired(shown);
             }}
-          ></button>
+          />
         </div>
       )}
     </div>

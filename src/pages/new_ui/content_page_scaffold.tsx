@@ -23,6 +23,7 @@ import type { ContentPage } from './use_content_page.ts';
 import { useFrameLinks, type FrameLinks } from './use_frame_links.ts';
 import { useSharePage } from './use_share_page.ts';
 import { SearchOpener } from './search_opener.ts';
+import { DismissButton } from '../../widgets/dismiss_button.tsx';
 
 export interface ContentPageScaffoldProps {
   /** The page shown: what Share gives the address of. */
@@ -119,14 +120,12 @@ function SavedCopyLine({ view }: { view: ContentPageView }): JSX.Element | null 
       <p className="content-page-offline__text">
         {failureOverSavedText(view.lastFailure ?? { reason: 'unreachable' }, savedAt, context)}
       </p>
-      <button
-        type="button"
-        className="content-page-offline__dismiss"
-        aria-label={appText('dismiss', {}, context)}
-        onClick={() => {
+      <DismissButton
+        label={appText('dismiss', {}, context)}
+        onDismiss={() => {
           setDismissedAt(savedAt);
         }}
-      ></button>
+      />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { useAppTexts } from '../app_texts.tsx';
 import { rootScreenContext } from '../screen_context.tsx';
 import { useAskAgainWhileShown } from '../use_ask_again.ts';
 import { useStartNotice } from './use_start_notice.ts';
+import { DismissButton } from '../dismiss_button.tsx';
 
 const retry = (): void => {
   void startupSequence.checkAgain();
@@ -61,12 +62,11 @@ export function StartNoticeBanner(): JSX.Element | null {
           ? appString.trans(rootScreenContext, 'retry')
           : appString.trans(rootScreenContext, 'reload')}
       </button>
-      <button
-        type="button"
+      <DismissButton
+        label={appText('dismiss')}
         className="start-notice__dismiss"
-        aria-label={appText('dismiss')}
-        onClick={dismiss}
-      ></button>
+        onDismiss={dismiss}
+      />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { useId, useSyncExternalStore, type JSX } from 'react';
 import { appString } from '../../app_utility/app_string.ts';
 import { useScreenContext } from '../screen_context.tsx';
 import { webUpdateOffer } from './web_update_offer.ts';
+import { DismissButton } from '../dismiss_button.tsx';
 
 function subscribe(onChange: () => void): () => void {
   webUpdateOffer.addListener(onChange);
@@ -37,17 +38,13 @@ export function WebUpdateBanner(): JSX.Element | null {
       >
         {appString.trans(context, 'reloadApp')}
       </button>
-      <button
-        type="button"
+      <DismissButton
+        label={dismissLabel}
         className="web-update__dismiss"
-        aria-label={dismissLabel}
-        title={dismissLabel}
-        onClick={() => {
+        onDismiss={() => {
           webUpdateOffer.dismiss();
         }}
-      >
-        <span aria-hidden="true">×</span>
-      </button>
+      />
     </div>
   );
 }
