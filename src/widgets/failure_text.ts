@@ -5,15 +5,6 @@ import { savedDateText } from '../app_utility/saved_date.ts';
 import type { ScreenContext } from '../platform/screen_context.ts';
 import { rootScreenContext } from './screen_context.tsx';
 
-/** One of the app's texts, in its language, its `{name}` places filled in. */
-export function appText(
-  key: AppTextKey,
-  fill: Readonly<Record<string, string>> = {},
-  context: ScreenContext = rootScreenContext,
-): string {
-  return appString.transFill(context, key, fill);
-}
-
 const keyOf: Readonly<Record<FailureCause['reason'], AppTextKey>> = {
   offline: 'failureOffline',
   unreachable: 'failureUnreachable',
@@ -27,7 +18,9 @@ const keyOf: Readonly<Record<FailureCause['reason'], AppTextKey>> = {
 export function failureText(cause: FailureCause, context?: ScreenContext): string {
   const status =
     cause.reason === 'refused' || cause.reason === 'gone' ? (cause.httpStatus ?? 0) : 0;
-  return appText(keyOf[cause.reason], { status: String(status) }, context);
+  return appString.transFill(context ?? rootScreenContext, keyOf[cause.reason], {
+    status: String(status),
+  });
 }
 
 /** The cause, and that a saved copy from `savedAt` is shown in its place. */
@@ -37,6 +30,8 @@ export function failureOverSavedText(
   context?: ScreenContext,
 ): string {
   const language = AppLocalizations.of(context ?? rootScreenContext)?.locale.languageCode;
-  const saved = appText('savedCopyShown', { date: savedDateText(savedAt, language) }, context);
+  const saved = appString.transFill(context ?? rootScreenContext, 'savedCopyShown', {
+    date: savedDateText(savedAt, language),
+  });
   return `${failureText(cause, context)}. ${saved}`;
 }

@@ -1,6 +1,5 @@
 import './address_notice.css';
 import { useEffect, useState, type JSX } from 'react';
-import { appText } from '../../widgets/failure_text.ts';
 import { DismissButton } from '../../widgets/dismiss_button.tsx';
 
 const shownForMs = 4000;
@@ -27,7 +26,6 @@ export function AddressNotice({ notice }: { notice: { text: string } | null }): 
         <div className="address-notice-box">
           <p className="address-notice-text">{shown.text}</p>
           <DismissButton
-            label={appText('dismiss')}
             onDismiss={() => {
               setExpired(shown);
             }}

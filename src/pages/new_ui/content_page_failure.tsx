@@ -3,7 +3,7 @@ import { passes } from '../../api_calling/failure_cause.ts';
 import type { PageFailureReason } from '../../bloc/main_bloc/page_failure.ts';
 import { appString } from '../../app_utility/app_string.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
-import { appText, failureText } from '../../widgets/failure_text.ts';
+import { failureText } from '../../widgets/failure_text.ts';
 import { useScreenContext } from '../../widgets/screen_context.tsx';
 
 /**
@@ -40,7 +40,7 @@ export function ContentPageFailure({
         </button>
       ) : onBack === undefined ? null : (
         <button type="button" className="content-page-retry" onClick={onBack}>
-          {appText('backToMenu', {}, context)}
+          {appString.trans(context, 'backToMenu')}
         </button>
       )}
     </div>

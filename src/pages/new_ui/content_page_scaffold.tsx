@@ -11,7 +11,7 @@ import { AppNotice } from '../../widgets/app_notice.ts';
 import { KeepToggle } from '../../widgets/reading_lists/keep_toggle.tsx';
 import { useRecordRead } from '../../widgets/reading_lists/use_record_read.ts';
 import { rootScreenContext, useScreenContext } from '../../widgets/screen_context.tsx';
-import { appText, failureOverSavedText } from '../../widgets/failure_text.ts';
+import { failureOverSavedText } from '../../widgets/failure_text.ts';
 import { ContentPageFailure } from './content_page_failure.tsx';
 import type { ContentPageView } from './content_page_view.ts';
 import type { FrameMessage } from './frame_messages.ts';
@@ -121,7 +121,6 @@ function SavedCopyLine({ view }: { view: ContentPageView }): JSX.Element | null 
         {failureOverSavedText(view.lastFailure ?? { reason: 'unreachable' }, savedAt, context)}
       </p>
       <DismissButton
-        label={appText('dismiss', {}, context)}
         onDismiss={() => {
           setDismissedAt(savedAt);
         }}

@@ -6,7 +6,7 @@ import { startNotice } from '../../startup/start_notice.ts';
 import { Spinner } from '../../toolkit/spinner.tsx';
 import { useErrorDialogOpen } from '../alerts/error_alert.tsx';
 import { appString } from '../../app_utility/app_string.ts';
-import { appText, failureOverSavedText } from '../failure_text.ts';
+import { failureOverSavedText } from '../failure_text.ts';
 import { useAppTexts } from '../app_texts.tsx';
 import { rootScreenContext } from '../screen_context.tsx';
 import { useAskAgainWhileShown } from '../use_ask_again.ts';
@@ -62,11 +62,7 @@ export function StartNoticeBanner(): JSX.Element | null {
           ? appString.trans(rootScreenContext, 'retry')
           : appString.trans(rootScreenContext, 'reload')}
       </button>
-      <DismissButton
-        label={appText('dismiss')}
-        className="start-notice__dismiss"
-        onDismiss={dismiss}
-      />
+      <DismissButton className="start-notice__dismiss" onDismiss={dismiss} />
     </div>
   );
 }

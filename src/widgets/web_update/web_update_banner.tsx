@@ -23,7 +23,6 @@ export function WebUpdateBanner(): JSX.Element | null {
   const context = useScreenContext();
   const textId = useId();
   if (!shown) return null;
-  const dismissLabel = appString.trans(context, 'dismiss');
   return (
     <div className="snackbar web-update" role="status" aria-labelledby={textId}>
       <p id={textId} className="web-update__text">
@@ -39,7 +38,6 @@ export function WebUpdateBanner(): JSX.Element | null {
         {appString.trans(context, 'reloadApp')}
       </button>
       <DismissButton
-        label={dismissLabel}
         className="web-update__dismiss"
         onDismiss={() => {
           webUpdateOffer.dismiss();
